@@ -1,0 +1,27 @@
+// Three projects: the app's unit and component tests under jest-expo, the Node-side code
+// (demo backend, benches' helpers) in plain Node, and the browser tests of the web export.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest/setup.app.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|fuse\\.js|@noble/.*))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      globalSetup: '<rootDir>/e2e/support/globalSetup.js',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
+    },
+  ],
+};

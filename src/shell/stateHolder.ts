@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+
+type Listener<S> = (state: S) => void;
+
+/**
+ * Holds one immutable state and emits replacements. The held state changes at once; listeners
+ * get each later state asynchronously, in order, and only states emitted after they subscribed.
+ * A state equal to the held one is dropped, except for the holder's first emission. A closed
+ * holder ignores new states.
+ */
+export class StateHolder<S> {
+  private current: S;
+  private emittedOnce = false;
+  private closed = false;
+  private readonly listeners = new Set<Listener<S>>();
+  private readonly queue: { state: S; to: Listener<S>[] }[] = [];
+  private flushing = false;
+
+  constructor(
+    initial: S,
+    private readonly equals: (a: S, b: S) => boolean = Object.is,
+  ) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(next: S): void {
+    if (this.closed) return;
+    if (this.emittedOnce && this.equals(next, this.current)) return;
+    this.emittedOnce = true;
+    this.current = next;
+    this.queue.push({ state: next, to: [...this.listeners] });
+    if (!this.flushing) {
+      this.flushing = true;
+      queueMicrotask(() => this.flush());
+    }
+  }
+
+  private flush(): void {
+    // A state goes to the listeners that were there when it was emitted and still are.
+    while (this.queue.length > 0) {
+      const { state, to } = this.queue.shift()!;
+      for (const l of to) if (this.listeners.has(l)) l(state);
+    }
+    this.flushing = false;
+  }
+
+  /** Follows later states; answers the cancel function. */
+  listen(listener: Listener<S>): () => void {
+    const wrapped: Listener<S> = (s) => listener(s);
+    this.listeners.add(wrapped);
+    return () => {
+      this.listeners.delete(wrapped);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+    this.queue.length = 0;
+  }
+}
+
+/**
+ * The state a view shows. `rebuildWhen(previous, next)` compares the state delivered before with
+ * the new one; the view re-renders with the new state only when it answers true (default: always).
+ */
+export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
+  const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
+  const condition = useRef(rebuildWhen);
+  condition.current = rebuildWhen;
+
+  useEffect(() => {
+    let previous = holder.state;
+    setShown((s) => (s.holder === holder && s.state === previous ? s : { holder, state: previous }));
+    return holder.listen((next) => {
+      const rebuild = condition.current ? condition.current(previous, next) : true;
+      previous = next;
+      if (rebuild) setShown({ holder, state: next });
+    });
+  }, [holder]);
+
+  return shown.holder === holder ? shown.state : holder.state;
+}
