@@ -17,7 +17,7 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 function exportWeb(cwd, dir, env = {}) {
   const r = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
     cwd,
-    env: { ...process.env, ...env },
+    env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${path.relative(root, cwd) || '.'}`);

@@ -9,7 +9,7 @@ const out = path.join(root, 'dist');
 const build = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
   stdio: 'inherit',
-  env: process.env,
+  env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...process.env },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
