@@ -1,0 +1,22 @@
+// What the player controller needs of the running audio handler and of the service that starts it.
+import type { Listenable } from '../streams';
+import type { PlayerError, ProcessingState, Track } from '../records';
+
+export interface HandlerPlaybackState {
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+}
+
+export interface ControlledAudioHandler {
+  readonly playbackState: Listenable<HandlerPlaybackState>;
+  readonly queue: Listenable<readonly Track[]>;
+  readonly mediaItem: Listenable<Track | undefined>;
+  readonly playerErrors: Listenable<PlayerError>;
+  readonly player: { pause(): Promise<void> | void };
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  customAction(name: string, extras?: Record<string, unknown>): Promise<unknown>;
+}
