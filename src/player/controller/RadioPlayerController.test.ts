@@ -1,8 +1,7 @@
-jest.mock('../../platform/audioService', () => ({ startAudioService: jest.fn() }), { virtual: true });
+jest.mock('../../platform/audioService', () => ({ startAudioService: jest.fn() }));
 jest.mock('../handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.fn() }), { virtual: true });
-jest.mock('../../platform/devLog', () => ({ devLog: jest.fn() }), { virtual: true });
-jest.mock('../../platform/debugPrint', () => ({ debugPrint: jest.fn() }), { virtual: true });
-jest.mock('../../platform/tempFiles', () => ({ writeTemporaryFile: jest.fn() }), { virtual: true });
+jest.mock('../../platform/devLog', () => ({ devLog: jest.fn() }));
+jest.mock('../../platform/debugPrint', () => ({ debugPrint: jest.fn() }));
 jest.mock('./artwork', () => ({ artworkUri: jest.fn(async () => 'file:///tmp/cache/music.png') }));
 jest.mock('../playlist/RadioLinksLoader', () => ({ RadioLinksLoader: jest.fn() }));
 
@@ -15,7 +14,8 @@ import { ActivePlayerStatus, ContentSourceResponse, PlayerError, track, TracksSt
 import { ValueSubject } from '../streams';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { HandlerPlaybackState } from './handlerTypes';
-import { audioServiceConfig, createRadioPlayerController, RadioPlayerController } from './RadioPlayerController';
+import { audioServiceConfig } from '../../platform/audioServiceCore';
+import { createRadioPlayerController, RadioPlayerController } from './RadioPlayerController';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const stations = ['a', 'b', 'c', 'd', 'e'].map((id) => track({ id: `http://radio.test/${id}`, title: id.toUpperCase() }));

@@ -2,6 +2,7 @@
 // following of the running audio handler.
 import type { PlaylistSource, RadioActivityConfig } from '../../app/config/records';
 import { startAudioService as startBackgroundAudio } from '../../platform/audioService';
+import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { debugPrint } from '../../platform/debugPrint';
 import { devLog } from '../../platform/devLog';
 import { StateHolder } from '../../shell/stateHolder';
@@ -24,28 +25,6 @@ import { combineLatest3, type Subscription } from '../streams';
 import { artworkUri } from './artwork';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { ControlledAudioHandler } from './handlerTypes';
-
-/** Settings the background audio service is started with, every time. */
-export function audioServiceConfig(packageId: string) {
-  return {
-    androidResumeOnClick: true,
-    androidNotificationChannelId: packageId,
-    androidNotificationChannelName: 'Audio Service Demo',
-    androidNotificationChannelDescription: undefined,
-    notificationColor: undefined,
-    androidNotificationIcon: 'mipmap/ic_launcher',
-    androidShowNotificationBadge: false,
-    androidNotificationClickStartsActivity: true,
-    androidNotificationOngoing: true,
-    androidStopForegroundOnPause: true,
-    artDownscaleWidth: undefined,
-    artDownscaleHeight: undefined,
-    fastForwardIntervalMs: 10000,
-    rewindIntervalMs: 10000,
-    preloadArtwork: false,
-    androidBrowsableRootExtras: undefined,
-  } as const;
-}
 
 const NETWORK_CODES = new Set([
   'ECONNREFUSED', 'ECONNRESET', 'ECONNABORTED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH',

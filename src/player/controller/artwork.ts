@@ -1,6 +1,6 @@
 // The artwork file the handler shows for the current station.
 import { musicIcon } from '../../shell/helpers/assets';
-import { writeTemporaryFile } from '../../platform/tempFiles';
+import { writeTemporaryFile, type TemporaryFileContent } from '../../platform/tempFiles';
 
 /** A well-formed file URI for an absolute path: "file:///dir/music.png", never "file:////dir". */
 export function fileUri(path: string): string {
@@ -13,6 +13,6 @@ export function fileUri(path: string): string {
  * there is no temporary directory (the web), the port answers the bundled image's URL instead.
  */
 export async function artworkUri(): Promise<string> {
-  const written = await writeTemporaryFile('music.png', musicIcon);
+  const written = await writeTemporaryFile('music.png', musicIcon as TemporaryFileContent);
   return written.startsWith('/') ? fileUri(written) : written;
 }

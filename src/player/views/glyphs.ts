@@ -1,0 +1,24 @@
+import type { IconGlyph } from '../../app/config/records';
+
+const material = (codePoint: number, mirrored = false): IconGlyph => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '',
+  mirrored,
+});
+
+export const glyphs = {
+  music: material(0xe415),
+  queue: material(0xe2b8, true),
+  previous: material(0xe5be),
+  next: material(0xe5bd),
+  play: material(0xe037),
+  pause: material(0xe034),
+  timerRunning: material(0xe139),
+  timer: material(0xe42f),
+};
+
+/** The track's row text: title, or "title - artist" when there is an artist. */
+export function trackLine(t: { title: string; artist?: string }): string {
+  return t.artist !== undefined ? `${t.title} - ${t.artist}` : t.title;
+}
