@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from './ErrorBoundary';
 import { createNavHistory, type NavHistory } from './history';
 import type { Close, NavigatorApi, NavigatorKey, NavigatorObserver, Route, RouteKind } from './types';
 
@@ -22,6 +23,8 @@ export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
   /** Replaces the platform's back button and history (tests). */
   history?: NavHistory;
+  /** Told of a render error inside a route; the route shows nothing and the stack stays usable. */
+  onRenderError?: (error: unknown) => void;
 }
 
 interface Entry {
@@ -261,10 +264,10 @@ export function Navigator(props: NavigatorProps): ReactElement {
                 testID={`route-${entry.route.id}`}
                 aria-hidden={i !== lastPage}
               >
-                {entry.render()}
+                <ErrorBoundary onError={(e) => props.onRenderError?.(e)}>{entry.render()}</ErrorBoundary>
               </View>
             ) : (
-              <Overlay entry={entry} hidden={i < lastPage} onBarrier={() => nav.close(entry)} />
+              <Overlay entry={entry} hidden={i < lastPage} onBarrier={() => nav.close(entry)} onRenderError={props.onRenderError} />
             )}
           </EntryContext.Provider>
         ))}
@@ -273,7 +276,17 @@ export function Navigator(props: NavigatorProps): ReactElement {
   );
 }
 
-function Overlay({ entry, hidden, onBarrier }: { entry: Entry; hidden: boolean; onBarrier: () => void }) {
+function Overlay({
+  entry,
+  hidden,
+  onBarrier,
+  onRenderError,
+}: {
+  entry: Entry;
+  hidden: boolean;
+  onBarrier: () => void;
+  onRenderError?: (error: unknown) => void;
+}) {
   const kind = entry.route.kind;
   const place =
     kind === 'dialog' ? styles.dialog : kind === 'sheet' ? styles.sheet : [styles.menu, entry.anchor && { top: entry.anchor.y, left: entry.anchor.x }];
@@ -288,7 +301,7 @@ function Overlay({ entry, hidden, onBarrier }: { entry: Entry; hidden: boolean; 
         }}
       />
       <View style={place} pointerEvents="box-none">
-        {entry.render()}
+        <ErrorBoundary onError={(e) => onRenderError?.(e)}>{entry.render()}</ErrorBoundary>
       </View>
     </View>
   );
