@@ -5,7 +5,7 @@ import type { RadioActivityConfig } from '../app/config/records';
 import { useAppConfig } from '../shell/appConfigContext';
 import { ErrorView } from '../shell/helpers/ErrorView';
 import { Glyph } from '../shell/icons/Glyph';
-import { useActivePlayerController } from '../shell/root/activePlayerContext';
+import { useActivePlayerController } from '../shell/root/AppRoot';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import { useHolderState } from '../shell/stateHolder';
 import { argbToCss } from '../shell/theme/colours';

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { buildAppConfig, buildRatePromptConfig } from '../app/config/appConfig';
+import { AppConfigContext } from '../shell/appConfigContext';
+import { ActivePlayerController } from './activePlayer';
+import { AudioHandlerHolder } from './controller/AudioHandlerHolder';
+import { ContentSourceResponse, track } from './records';
+import { ValueSubject } from './streams';
+import { RadioPlayerScreen } from './RadioPlayerScreen';
+import { sleepTimerLabel } from './views/SleepTimerButton';
+
+const mockSheet: { show?: (render: ((close: () => void) => ReactElement) | undefined) => void } = {};
+let mockActivePlayers: ActivePlayerController;
+const mockFetch = jest.fn();
+
+jest.mock('../shell/scaffold/ActivityScaffold', () => ({ ActivityScaffold: ({ page }: { page: ReactElement }) => page }));
+jest.mock('../shell/root/AppRoot', () => ({ useActivePlayerController: () => mockActivePlayers }));
+jest.mock('../shell/navigation/Navigator', () => ({
+  useNavigator: () => ({
+    showBottomSheet: (render: (close: () => void) => ReactElement) => {
+      mockSheet.show!(render);
+      return new Promise(() => {});
+    },
+  }),
+}));
+jest.mock('./playlist/RadioLinksLoader', () => ({ RadioLinksLoader: jest.fn(() => ({ fetchRadioLinks: () => mockFetch() })) }));
+jest.mock('./controller/artwork', () => ({ artworkUri: async () => 'file:///tmp/music.png' }));
+jest.mock('./handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.fn() }), { virtual: true });
+jest.mock('../platform/audioService', () => ({ startAudioService: jest.fn() }));
+
+import { startAudioService } from '../platform/audioService';
+
+const appConfig = buildAppConfig(buildRatePromptConfig());
+const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityConfig')!.config as never as Parameters<
+  typeof RadioPlayerScreen
+>[0]['config'];
+const stations = ['a', 'b', 'c'].map((id) => track({ id: `http://radio.test/${id}`, title: `Station ${id}` }));
+
+function fakeHandler() {
+  const h: {
+    playbackState: ValueSubject<{ processingState: string; playing: boolean }>;
+    [k: string]: any;
+  } = {
+    playbackState: new ValueSubject<{ processingState: string; playing: boolean }>({ processingState: 'idle', playing: false }),
+    queue: new ValueSubject(stations),
+    mediaItem: new ValueSubject(undefined as unknown),
+    playerErrors: new ValueSubject(),
+    player: { pause: jest.fn(async (): Promise<void> => h.playbackState.add({ processingState: 'ready', playing: false })) },
+    play: jest.fn(async (): Promise<void> => {
+      h.mediaItem.add(stations[1]);
+      h.playbackState.add({ processingState: 'ready', playing: true });
+    }),
+    stop: jest.fn(async () => {}),
+    skipToQueueItem: jest.fn(async () => {}),
+    skipToNext: jest.fn(async () => {}),
+    skipToPrevious: jest.fn(async () => {}),
+    customAction: jest.fn(async () => {}),
+  };
+  return h;
+}
+let handler: ReturnType<typeof fakeHandler>;
+
+function SheetHost() {
+  const [sheet, setSheet] = useState<((close: () => void) => ReactElement) | undefined>(undefined);
+  mockSheet.show = (r) => setSheet(() => r);
+  return sheet ? sheet(() => setSheet(undefined)) : null;
+}
+
+function Screen({ shown }: { shown: boolean }) {
+  return (
+    <AppConfigContext.Provider value={appConfig}>
+      {shown ? <RadioPlayerScreen config={radio} /> : null}
+      <SheetHost />
+    </AppConfigContext.Provider>
+  );
+}
+
+function show() {
+  return render(<Screen shown />);
+}
+
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  });
+};
+
+beforeEach(() => {
+  AudioHandlerHolder.resetForTesting();
+  mockActivePlayers = new ActivePlayerController(undefined, async () => {});
+  mockFetch.mockReset();
+  handler = fakeHandler();
+  (startAudioService as jest.Mock).mockImplementation(async () => handler);
+});
+
+test.each([
+  [3661, '1 hours : 1 min : 1 sec'],
+  [3900, '1 hours : 5 min : 0 sec'],
+  [59, '0 min : 59 sec'],
+  [7200, '2 hours : 0 min : 0 sec'],
+  [0, '0 min : 0 sec'],
+])('sleepTimerLabel(%i)', (seconds, label) => {
+  expect(sleepTimerLabel(seconds)).toBe(label);
+});
+
+test('spinner first, then one row per station; a tap plays and shows the player layout', async () => {
+  let answer!: (r: ContentSourceResponse) => void;
+  mockFetch.mockReturnValue(new Promise((r) => (answer = r)));
+  await show();
+  expect(screen.getByTestId('radio-loading')).toBeTruthy();
+  answer(new ContentSourceResponse(stations));
+  await settle();
+  expect(screen.getByText('Station b')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('station-row-1'));
+  await settle();
+  expect(screen.getByTestId('player-layout')).toBeTruthy();
+  expect(screen.getByTestId('now-playing-title')).toHaveTextContent('Station b');
+  expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause');
+  expect(screen.getByTestId('next-track-button')).not.toBeDisabled();
+  expect(screen.getByTestId('previous-track-button')).not.toBeDisabled();
+});
+
+test.each([
+  ['empty', () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])), 'No radio links found', 'No radio links have been added yet. Please, contact the developer.'],
+  ['not M3U', () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')), 'Error', 'Failed to get radio links. Is the device online?'],
+])('%s playlist: error panel, "Try again" reloads', async (_name, arrange, title, message) => {
+  arrange();
+  await show();
+  await settle();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  mockFetch.mockResolvedValueOnce(new ContentSourceResponse(stations));
+  await fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.getByTestId('station-list')).toBeTruthy();
+});
+
+describe('sleep timer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function playingScreen() {
+    mockFetch.mockResolvedValue(new ContentSourceResponse(stations));
+    const view = await show();
+    await settle();
+    await fireEvent.press(screen.getByTestId('station-row-0'));
+    await settle();
+    jest.useFakeTimers();
+    return view;
+  }
+
+  async function pick(seconds: number) {
+    await fireEvent.press(screen.getByTestId('sleep-timer-button'));
+    for (let i = 0; i < seconds; i++) await fireEvent.press(screen.getByTestId('sleep-seconds-up'));
+  }
+
+  test('pauses n + 1 seconds after "Ok", then shows "Sleep timer" again', async () => {
+    await playingScreen();
+    await pick(2);
+    await fireEvent.press(screen.getByTestId('sleep-timer-ok'));
+    expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 2 sec');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 1 sec');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 0 sec');
+    expect(handler.player.pause).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(handler.player.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('Sleep timer');
+  });
+
+  test('"Cancel" keeps the picked time for the next "Ok"', async () => {
+    await playingScreen();
+    await pick(3);
+    await fireEvent.press(screen.getByTestId('sleep-timer-cancel'));
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('Sleep timer');
+    await pick(0);
+    expect(screen.getByTestId('sleep-seconds-value')).toHaveTextContent('00');
+    await fireEvent.press(screen.getByTestId('sleep-timer-ok'));
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 3 sec');
+  });
+
+  test('leaving the screen cancels the countdown; playback goes on', async () => {
+    const view = await playingScreen();
+    await pick(1);
+    await fireEvent.press(screen.getByTestId('sleep-timer-ok'));
+    await view.rerender(<Screen shown={false} />);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(handler.player.pause).not.toHaveBeenCalled();
+    expect(handler.stop).not.toHaveBeenCalled();
+    expect(AudioHandlerHolder.instance.handler).toBe(handler);
+  });
+});
