@@ -62,6 +62,18 @@ export interface ScreenTheme {
   barStyle?: BarStyle;
   /** Fixed screen background colour of the theme. */
   backgroundColour: Argb;
+  /** Further colour roles (canvas, cards, dialogs, dividers, errors) for views that need them. */
+  roles?: ThemeColourRoles;
+}
+
+export interface ThemeColourRoles {
+  canvas: Argb;
+  card: Argb;
+  dialog: Argb;
+  bottomBar: Argb;
+  divider: Argb;
+  error: Argb;
+  indicator: Argb;
 }
 
 export interface IconGlyph {

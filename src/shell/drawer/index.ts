@@ -1,0 +1,3 @@
+export { AppDrawer, DRAWER_WIDTH } from './AppDrawer';
+export { buildDrawerTheme } from './drawerTheme';
+export { DrawerAboutItem, DrawerActivityItem, DrawerDivider } from './DrawerItems';

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import type { Argb, ImageAsset } from '../../app/config/records';
+import { argbToCss } from '../theme/colours';
+import { assetSource } from './assets';
+
+/** A plain box decoration: a colour and, optionally, an image covering the box. */
+export interface BoxDecoration {
+  backgroundColor?: string;
+  image?: { source: ImageSourcePropType; resizeMode: 'cover' };
+}
+
+export function backgroundDecoration(image?: ImageAsset, colour?: Argb): BoxDecoration {
+  return {
+    backgroundColor: colour === undefined ? undefined : argbToCss(colour),
+    image: image ? { source: assetSource(image), resizeMode: 'cover' } : undefined,
+  };
+}
+
+/** A box drawn with a decoration: the colour below, the image (centred, cropped) over it. */
+export function DecoratedBox({
+  decoration,
+  style,
+  children,
+  testID,
+}: {
+  decoration: BoxDecoration;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const colour = decoration.backgroundColor ? { backgroundColor: decoration.backgroundColor } : null;
+  if (!decoration.image) {
+    return (
+      <View testID={testID} style={[colour, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ImageBackground
+      testID={testID}
+      source={decoration.image.source}
+      resizeMode={decoration.image.resizeMode}
+      style={[colour, style]}
+    >
+      {children}
+    </ImageBackground>
+  );
+}

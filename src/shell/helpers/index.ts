@@ -1,0 +1,6 @@
+export { assetSource, hasAsset, musicIcon, MUSIC_ICON_PATH } from './assets';
+export { backgroundDecoration, DecoratedBox, type BoxDecoration } from './backgroundDecoration';
+export { bannerSlotFor } from './bannerSlotFor';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { openExternalUrl } from './openExternalUrl';
+export { randomIntInRange } from './randomIntInRange';

@@ -1,0 +1,13 @@
+export { ActivityScaffold } from './ActivityScaffold';
+export {
+  aboutAction,
+  appBarActions,
+  appBarColour,
+  appBarElevation,
+  hasDrawer,
+  searchAction,
+  showsLeading,
+  splitForOverflow,
+} from './appBarRules';
+export { ScreenFrame, useScreenDrawer, useTopInset } from './ScreenFrame';
+export { SearchAppBar, type SearchAppBarProps } from './SearchAppBar';

@@ -1,0 +1,47 @@
+// Holds the first screen back until the text and icon fonts are in, or gives up quickly
+// and shows the app with fallback fonts rather than stall.
+import * as Font from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ICON_FONT_FILES } from '../icons/iconFonts';
+import { TEXT_FONT_FILES } from './fonts';
+
+const GIVE_UP_AFTER_MS = 3000;
+
+let loading: Promise<void> | undefined;
+
+/** Loads every font once per process; later calls share the same load. */
+export function loadAppFonts(): Promise<void> {
+  if (!loading) {
+    loading = Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES }).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  }
+  return loading;
+}
+
+/** True once the fonts have loaded, failed, or taken longer than a short wait. */
+export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const timer = setTimeout(done, GIVE_UP_AFTER_MS);
+    load().then(done, (error: unknown) => {
+      console.warn('Fonts failed to load; using the platform fonts', error instanceof Error ? error.message : error);
+      done();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [load]);
+  return ready;
+}
+
+export function FontGate({ children, load }: { children: ReactNode; load?: () => Promise<void> }) {
+  const ready = useFontsReady(load);
+  return ready ? <>{children}</> : null;
+}
