@@ -1,4 +1,63 @@
-// Placeholder until the EU notice lands.
-import type { NavigatorKey } from '../shell/navigation/types';
+// The EU user notice, shown once per installation over whatever screen the navigator shows.
+import { createElement } from 'react';
+import { debugPrint } from '../platform/debugPrint';
+import { preferences } from '../platform/preferences';
+import type { NavigatorApi, NavigatorKey } from '../shell/navigation/types';
+import { EuNoticeDialog } from './EuNoticeDialog';
 
-export async function showLaunchNoticeOnce(_navigatorKey: NavigatorKey): Promise<void> {}
+export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+/** How many frames to wait for the navigator to mount before giving up for this start. */
+const MAX_FRAMES_FOR_NAVIGATOR = 600;
+
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
+  );
+
+async function navigatorAfterNextFrame(key: NavigatorKey): Promise<NavigatorApi | null> {
+  for (let i = 0; i < MAX_FRAMES_FOR_NAVIGATOR; i++) {
+    await nextFrame();
+    if (key.current) return key.current;
+  }
+  return null;
+}
+
+/**
+ * Checks the flag and shows the notice after the next frame. The flag is stored when the dialog
+ * is on screen (still before "OK"), so a start that ends before that frame shows it next time.
+ * Callers need not wait: the promise settles once the notice is up (or not needed).
+ */
+export async function showLaunchNoticeOnce(navigatorKey: NavigatorKey): Promise<void> {
+  const prefs = await preferences();
+  let shown: boolean | undefined;
+  try {
+    shown = prefs.getBool(LAUNCH_NOTICE_SHOWN_KEY);
+    if (shown === undefined && (prefs.getString(LAUNCH_NOTICE_SHOWN_KEY) !== undefined || prefs.getInt(LAUNCH_NOTICE_SHOWN_KEY) !== undefined)) {
+      throw new TypeError(`"${LAUNCH_NOTICE_SHOWN_KEY}" does not hold a truth value`);
+    }
+  } catch (e) {
+    debugPrint(String(e));
+    shown = undefined;
+  }
+  if (shown === true) return;
+
+  const navigator = await navigatorAfterNextFrame(navigatorKey);
+  if (!navigator) return;
+  await new Promise<void>((onUp) => {
+    let stored = false;
+    void navigator.showDialog(
+      (close) =>
+        createElement(EuNoticeDialog, {
+          close: () => close(),
+          onShown: () => {
+            if (!stored) {
+              stored = true;
+              prefs.setBool(LAUNCH_NOTICE_SHOWN_KEY, true).catch((e: unknown) => debugPrint(String(e)));
+            }
+            onUp();
+          },
+        }),
+      { barrierDismissible: false },
+    );
+  });
+}

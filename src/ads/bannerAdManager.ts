@@ -1,0 +1,31 @@
+// The process-wide banner manager: holds the banner units and logs their impressions. It joins
+// the activity hooks but never takes an opening over.
+import type { ActivityConfig } from '../app/config/records';
+import { logAnalyticsEvent } from '../reporting/analytics';
+import type { ActivityHook } from '../shell/activityHooks';
+import type { BannerAdUnit } from './adUnits';
+
+export class BannerAdManager implements ActivityHook {
+  readonly units: BannerAdUnit[] = [];
+
+  async interceptActivity(_activity: ActivityConfig, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onActivityOpened(_activity: ActivityConfig): void {}
+
+  reportBannerImpression(_unit: BannerAdUnit): void {
+    void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  }
+}
+
+let instance: BannerAdManager | null = null;
+
+export function bannerAdManager(): BannerAdManager {
+  if (!instance) instance = new BannerAdManager();
+  return instance;
+}
+
+export function resetBannerAdManagerForTesting(): void {
+  instance = null;
+}

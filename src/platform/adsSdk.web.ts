@@ -1,0 +1,289 @@
+// The ads SDK port in the browser: a test ad network of our own. It serves clearly labelled
+// test creatives and fires the SDK's callbacks in the SDK's order; its mode (adsSdkMode.ts)
+// makes it answer with no fill, a load failure, a failure to show or a slow initialisation.
+import { createElement, useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import { buildSettings } from '../app/buildSettings';
+import { resolveTestAdMode, type TestAdMode } from './adsSdkMode';
+import type {
+  AdError,
+  AdResponseInfo,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  InitializationStatus,
+  InterstitialAd,
+  NativeAd,
+  NativeAdListener,
+  NativeAdOptions,
+} from './adsSdkTypes';
+
+export * from './adsSdkTypes';
+
+/** Longer than the app's 3-second wait, so "slow-init" shows the time-out. */
+export const SLOW_INIT_MS = 5000;
+const FILL_DELAY_MS = 30;
+const ADAPTER = 'TestAdNetworkAdapter';
+const RESPONSE: AdResponseInfo = { responseId: null, mediationAdapterClassName: ADAPTER };
+
+const NO_FILL: AdError = { code: '3', message: 'Test ad network: no fill' };
+const LOAD_FAILURE: AdError = { code: '0', message: 'Test ad network: load failure' };
+const SHOW_FAILURE: AdError = { code: '1', message: 'Test ad network: failed to show' };
+
+export async function currentMode(): Promise<TestAdMode> {
+  const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
+  let playlistUrl = '';
+  try {
+    playlistUrl = buildSettings().playlistUrl;
+  } catch {
+    // No settings: the query or "fill".
+  }
+  return resolveTestAdMode({
+    search,
+    playlistUrl,
+    fetchJson: async (url) => {
+      const res = await fetch(url, { cache: 'no-store' });
+      return res.json();
+    },
+  });
+}
+
+const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const loadError = (mode: TestAdMode): AdError | null =>
+  mode === 'no-fill' ? NO_FILL : mode === 'load-fail' ? LOAD_FAILURE : null;
+
+let serial = 0;
+
+class TestInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'] = null;
+  readonly responseInfo = RESPONSE;
+  private overlay: HTMLElement | null = null;
+  private disposed = false;
+  private shown = false;
+  private readonly id = ++serial;
+  constructor(readonly adUnitId: string) {}
+
+  show(): void {
+    if (this.disposed || this.shown) return;
+    this.shown = true;
+    void currentMode().then((mode) => {
+      if (this.disposed) return;
+      if (mode === 'show-fail') {
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, SHOW_FAILURE);
+        return;
+      }
+      this.overlay = renderInterstitial(() => this.close());
+      this.fullScreenContentCallback?.onAdImpression?.(this);
+    });
+  }
+
+  private close(): void {
+    this.overlay?.remove();
+    this.overlay = null;
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.overlay?.remove();
+    this.overlay = null;
+  }
+  toString(): string {
+    return `TestInterstitialAd#${this.id}(${this.adUnitId})`;
+  }
+}
+
+/** The full-screen test creative: plain DOM over the whole page, so it needs no host view. */
+function renderInterstitial(onClose: () => void): HTMLElement {
+  const root = document.createElement('div');
+  root.setAttribute('data-testid', 'test-ad-interstitial');
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-label', 'Test Ad: interstitial');
+  Object.assign(root.style, {
+    position: 'fixed', inset: '0', zIndex: '2147483000', background: '#1b2a3a', color: '#ffffff',
+    display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
+    fontFamily: 'sans-serif', textAlign: 'center',
+  });
+  const badge = document.createElement('div');
+  badge.textContent = 'Test Ad';
+  Object.assign(badge.style, { border: '2px solid #ffd54f', color: '#ffd54f', padding: '4px 10px', fontWeight: 'bold', marginBottom: '16px' });
+  const title = document.createElement('div');
+  title.textContent = 'Test interstitial';
+  Object.assign(title.style, { fontSize: '28px', marginBottom: '8px' });
+  const note = document.createElement('div');
+  note.textContent = 'Served by the app\u2019s own test ad network. No real advertising.';
+  const close = document.createElement('button');
+  close.setAttribute('data-testid', 'test-ad-interstitial-close');
+  close.setAttribute('aria-label', 'Close test ad');
+  close.textContent = '\u2715 Close';
+  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '18px', padding: '8px 14px', cursor: 'pointer' });
+  close.addEventListener('click', onClose, { once: true });
+  root.append(badge, title, note, close);
+  document.body.appendChild(root);
+  return root;
+}
+
+class TestBannerAd implements BannerAd {
+  readonly size = { width: 320, height: 50 };
+  responseInfo: AdResponseInfo | null = null;
+  loaded = false;
+  private disposed = false;
+  private readonly id = ++serial;
+  constructor(
+    readonly adUnitId: string,
+    readonly listener: BannerAdListener,
+  ) {}
+  async load(): Promise<void> {
+    const mode = await currentMode();
+    await later(FILL_DELAY_MS);
+    if (this.disposed) return;
+    const error = loadError(mode);
+    if (error) {
+      this.listener.onAdFailedToLoad?.(this, error);
+      return;
+    }
+    this.responseInfo = RESPONSE;
+    this.loaded = true;
+    this.listener.onAdLoaded?.(this);
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.loaded = false;
+  }
+  toString(): string {
+    return `TestBannerAd#${this.id}(${this.adUnitId})`;
+  }
+}
+
+class TestNativeAd implements NativeAd {
+  responseInfo: AdResponseInfo | null = null;
+  loaded = false;
+  private disposed = false;
+  private readonly id = ++serial;
+  constructor(
+    readonly adUnitId: string,
+    readonly factoryId: string,
+    readonly customOptions: NativeAdOptions,
+    readonly listener: NativeAdListener,
+  ) {}
+  async load(): Promise<void> {
+    const mode = await currentMode();
+    await later(FILL_DELAY_MS);
+    if (this.disposed) return;
+    const error = loadError(mode);
+    if (error) {
+      this.listener.onAdFailedToLoad?.(this, error);
+      return;
+    }
+    this.responseInfo = RESPONSE;
+    this.loaded = true;
+    this.listener.onAdLoaded?.(this);
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.loaded = false;
+  }
+  toString(): string {
+    return `TestNativeAd#${this.id}(${this.adUnitId})`;
+  }
+}
+
+/** Runs `fire` once, when the creative is first on screen: the SDK counts an impression then. */
+function useImpressionOnce(fire: () => void, ready: boolean) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (ready && !done.current) {
+      done.current = true;
+      fire();
+    }
+  });
+}
+
+function BannerAdWidget({ ad }: { ad: BannerAd }) {
+  const banner = ad as TestBannerAd;
+  useImpressionOnce(() => banner.listener.onAdImpression?.(banner), banner.loaded);
+  if (!banner.loaded) return null;
+  return createElement(
+    View,
+    {
+      testID: 'test-ad-banner',
+      accessibilityLabel: 'Test Ad: banner',
+      style: { width: 320, height: 50, backgroundColor: '#1b2a3a', borderWidth: 2, borderColor: '#ffd54f', alignItems: 'center', justifyContent: 'center' },
+    },
+    createElement(Text, { style: { color: '#ffd54f', fontWeight: 'bold', fontSize: 14 } }, 'Test Ad \u00b7 320 x 50 banner'),
+  );
+}
+
+/** "#aarrggbb" as CSS "#rrggbbaa". */
+function cssColour(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !/^#[0-9a-f]{1,8}$/.test(v)) return undefined;
+  const hex = v.slice(1).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+/** The test layout behind "vorlaneNativeAd": every text styled from the options map. */
+function NativeAdWidget({ ad }: { ad: NativeAd }) {
+  const native = ad as TestNativeAd;
+  useImpressionOnce(() => native.listener.onAdImpression?.(native), native.loaded);
+  if (!native.loaded) return null;
+  const o = native.customOptions;
+  const style = (key: string) => ({
+    fontSize: typeof o[key]?.fontSize === 'number' ? (o[key].fontSize as number) : undefined,
+    color: cssColour(o[key]?.color),
+    backgroundColor: cssColour(o[key]?.backgroundColor),
+  });
+  const line = (key: string, text: string) => createElement(Text, { key, testID: `test-ad-native-${key}`, style: style(key) }, text);
+  return createElement(
+    View,
+    { testID: 'test-ad-native', accessibilityLabel: 'Test Ad: native', style: { padding: 10, gap: 2 } },
+    line('headlineTextStyle', 'Test Ad \u00b7 Native headline'),
+    line('advertiserTextStyle', 'Test advertiser'),
+    line('bodyTextStyle', 'A native test creative laid out from the options map.'),
+    line('storeTextStyle', 'Test store'),
+    line('priceTextStyle', 'Free'),
+    createElement(
+      View,
+      { style: { alignSelf: 'flex-start', marginTop: 6 } },
+      createElement(Text, { testID: 'test-ad-native-callToActionStyle', style: { ...style('callToActionStyle'), paddingHorizontal: 10, paddingVertical: 4 } }, 'Open'),
+    ),
+  );
+}
+
+export const testAdNetwork: AdsSdk = {
+  async initialize(): Promise<InitializationStatus> {
+    const mode = await currentMode();
+    if (mode === 'slow-init') await later(SLOW_INIT_MS);
+    return {
+      adapterStatuses: new Map([[ADAPTER, { state: 'ready' as const, description: 'Test ad network (web)', latencyMs: 0 }]]),
+    };
+  },
+
+  async loadInterstitial(adUnitId, _request, callback): Promise<void> {
+    const mode = await currentMode();
+    await later(FILL_DELAY_MS);
+    const error = loadError(mode);
+    if (error) callback.onAdFailedToLoad(error);
+    else callback.onAdLoaded(new TestInterstitialAd(adUnitId));
+  },
+
+  createBannerAd({ adUnitId, listener }) {
+    return new TestBannerAd(adUnitId, listener);
+  },
+
+  createNativeAd({ adUnitId, factoryId, customOptions, listener }) {
+    return new TestNativeAd(adUnitId, factoryId, customOptions, listener);
+  },
+
+  BannerAdWidget,
+  NativeAdWidget,
+};
+
+let current: AdsSdk = testAdNetwork;
+
+export function adsSdk(): AdsSdk {
+  return current;
+}
+
+export function setAdsSdkForTesting(sdk: AdsSdk | null): void {
+  current = sdk ?? testAdNetwork;
+}

@@ -1,0 +1,43 @@
+// How the web test ad network decides what to answer. A page query "?testAds=<mode>" wins;
+// otherwise the demo backend that serves the playlist is asked (GET /ads/mode on the playlist
+// URL's origin, reply {"mode": ...}) at every operation, so a test can switch modes without a
+// reload. Anything unreadable means "fill".
+export const TEST_AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'] as const;
+export type TestAdMode = (typeof TEST_AD_MODES)[number];
+
+export const isTestAdMode = (v: unknown): v is TestAdMode =>
+  typeof v === 'string' && (TEST_AD_MODES as readonly string[]).includes(v);
+
+/** The mode named by a page query such as "?testAds=no-fill", or null. */
+export function modeFromQuery(search: string): TestAdMode | null {
+  const value = new URLSearchParams(search).get('testAds');
+  return isTestAdMode(value) ? value : null;
+}
+
+/** The demo backend's mode endpoint on the playlist URL's origin, or null for a bad URL. */
+export function modeEndpoint(playlistUrl: string): string | null {
+  try {
+    const u = new URL(playlistUrl);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+    return `${u.origin}/ads/mode`;
+  } catch {
+    return null;
+  }
+}
+
+export async function resolveTestAdMode(options: {
+  search: string;
+  playlistUrl: string;
+  fetchJson: (url: string) => Promise<unknown>;
+}): Promise<TestAdMode> {
+  const fromQuery = modeFromQuery(options.search);
+  if (fromQuery) return fromQuery;
+  const endpoint = modeEndpoint(options.playlistUrl);
+  if (!endpoint) return 'fill';
+  try {
+    const reply = (await options.fetchJson(endpoint)) as { mode?: unknown } | null;
+    return reply && isTestAdMode(reply.mode) ? reply.mode : 'fill';
+  } catch {
+    return 'fill';
+  }
+}
