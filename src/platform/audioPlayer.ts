@@ -1,0 +1,153 @@
+/**
+ * Native side of the audio player port over react-native-track-player, used as a one-item
+ * engine: the playlist, playing order, shuffle and loop logic live in `AudioPlayerBase`, which
+ * loads the current item into the track player. The browser build uses audioPlayer.web.ts.
+ */
+import TrackPlayer, { Event, State } from 'react-native-track-player';
+
+import {
+  AudioPlayerBase,
+  PlatformPlayerError,
+  type AudioPlayer,
+  type AudioSource,
+  type Random,
+} from './audioPlayerCore';
+
+export * from './audioPlayerCore';
+
+let setup: Promise<void> | undefined;
+
+/** Sets the track player up once per process; a second set-up is refused by the library. */
+export function ensureTrackPlayer(): Promise<void> {
+  setup ??= TrackPlayer.setupPlayer({ autoHandleInterruptions: true }).catch((e: unknown) => {
+    if (!/already been initialized/i.test(String((e as Error)?.message ?? e))) {
+      setup = undefined;
+      throw e;
+    }
+  });
+  return setup;
+}
+
+/** The one track player is shared: only the player that loaded last reacts to its events. */
+let owner: NativeAudioPlayer | undefined;
+
+export class NativeAudioPlayer extends AudioPlayerBase {
+  private pending: { resolve: () => void; reject: (e: PlatformPlayerError) => void } | undefined;
+  private lastError: { code: string; message: string } | undefined;
+  private readonly subscriptions: { remove(): void }[];
+
+  constructor(now?: () => number, random?: Random) {
+    super(now, random);
+    this.subscriptions = [
+      TrackPlayer.addEventListener(Event.PlaybackState, (e: { state: State; error?: { code: string; message: string } }) =>
+        this.onState(e.state, e.error),
+      ),
+      TrackPlayer.addEventListener(Event.PlaybackError, (e: { code: string; message: string }) => {
+        this.lastError = e;
+      }),
+      TrackPlayer.addEventListener(
+        Event.PlaybackProgressUpdated,
+        (e: { position: number; duration: number; buffered: number }) => {
+          if (owner !== this) return;
+          this.update({
+            position: e.position * 1000,
+            bufferedPosition: e.buffered * 1000,
+            duration: e.duration > 0 ? e.duration * 1000 : undefined,
+          });
+        },
+      ),
+    ];
+  }
+
+  private settle(error?: PlatformPlayerError): void {
+    const p = this.pending;
+    if (!p) return;
+    this.pending = undefined;
+    if (error) p.reject(error);
+    else p.resolve();
+  }
+
+  private onState(state: State, error?: { code: string; message: string }): void {
+    if (owner !== this) return;
+    switch (state) {
+      case State.Loading:
+        this.update({ processingState: 'loading' });
+        break;
+      case State.Buffering:
+        this.update({ processingState: 'buffering' });
+        break;
+      case State.Ready:
+      case State.Paused:
+      case State.Playing:
+        if (this.pending) this.settle();
+        else this.update({ processingState: 'ready' });
+        break;
+      case State.Ended:
+        this.itemCompleted();
+        break;
+      case State.Error: {
+        const info = error ?? this.lastError ?? { code: 'unknown', message: 'Playback failed' };
+        const failure = new PlatformPlayerError(info.code, info.message, info);
+        if (this.pending) this.settle(failure);
+        else this.reportError(failure);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  protected async backendLoad(source: AudioSource, position: number): Promise<void> {
+    await ensureTrackPlayer();
+    this.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
+    owner = this;
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pending = { resolve, reject };
+    });
+    const t = source.tag;
+    await TrackPlayer.load({
+      url: source.uri,
+      title: t.title,
+      album: t.album,
+      artist: t.artist,
+      artwork: t.artUri,
+      isLiveStream: t.duration === undefined || t.duration === 0,
+    });
+    await loaded;
+    if (position > 0) await TrackPlayer.seekTo(position / 1000);
+  }
+
+  protected async backendPlay(): Promise<void> {
+    if (owner === this) await TrackPlayer.play();
+  }
+
+  protected async backendPause(): Promise<void> {
+    if (owner === this) await TrackPlayer.pause();
+  }
+
+  protected async backendStop(): Promise<void> {
+    this.settle(new PlatformPlayerError('abort', 'Stopped'));
+    if (owner === this) await TrackPlayer.stop();
+  }
+
+  protected async backendSeek(position: number): Promise<void> {
+    if (owner === this) await TrackPlayer.seekTo(position / 1000);
+  }
+
+  protected async backendSetSpeed(speed: number): Promise<void> {
+    if (owner === this) await TrackPlayer.setRate(speed);
+  }
+
+  protected async backendDispose(): Promise<void> {
+    await this.backendStop();
+    for (const s of this.subscriptions) s.remove();
+    if (owner === this) {
+      owner = undefined;
+      await TrackPlayer.reset();
+    }
+  }
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  return new NativeAudioPlayer();
+}

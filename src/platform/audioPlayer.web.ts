@@ -1,0 +1,215 @@
+/**
+ * Browser side of the audio player port: one HTMLAudioElement plays the current item. HLS
+ * (.m3u8) stations go through hls.js, which is imported only when such a station plays so that
+ * the first bundle stays small. A media error of the element is the platform error.
+ */
+import {
+  AudioPlayerBase,
+  PlatformPlayerError,
+  isHlsUri,
+  type AudioPlayer,
+  type AudioSource,
+  type Random,
+} from './audioPlayerCore';
+
+export * from './audioPlayerCore';
+
+/** The part of hls.js used here. */
+export interface HlsInstance {
+  loadSource(uri: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  on(event: string, listener: (event: string, data: { fatal?: boolean; type?: string; details?: string }) => void): void;
+  destroy(): void;
+}
+export interface HlsClass {
+  new (config?: Record<string, unknown>): HlsInstance;
+  isSupported(): boolean;
+  readonly Events: { readonly MANIFEST_PARSED: string; readonly ERROR: string };
+}
+export type HlsLoader = () => Promise<{ default: HlsClass }>;
+
+const loadHlsModule: HlsLoader = () => import('hls.js') as unknown as Promise<{ default: HlsClass }>;
+
+export interface WebAudioPlayerOptions {
+  createElement?: () => HTMLAudioElement;
+  loadHls?: HlsLoader;
+  now?: () => number;
+  random?: Random;
+}
+
+const mediaErrorNames: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+function mediaError(el: HTMLMediaElement): PlatformPlayerError {
+  const code = el.error?.code ?? 0;
+  const name = mediaErrorNames[code] ?? 'MEDIA_ERR_UNKNOWN';
+  return new PlatformPlayerError(String(code), el.error?.message || name, { name });
+}
+
+function isHttp(uri: string): boolean {
+  return /^https?:\/\//i.test(uri);
+}
+
+export class WebAudioPlayer extends AudioPlayerBase {
+  private readonly el: HTMLAudioElement;
+  private readonly loadHls: HlsLoader;
+  private hls: HlsInstance | undefined;
+  /** The URI the element plays; absent while stopped, so that clearing it reports nothing. */
+  private activeUri: string | undefined;
+  /** Settles the item load that is waiting for the element. */
+  private pending: { resolve: () => void; reject: (e: PlatformPlayerError) => void } | undefined;
+  private readonly listeners: [string, () => void][];
+
+  constructor(options: WebAudioPlayerOptions = {}) {
+    super(options.now, options.random);
+    this.el = (options.createElement ?? (() => new Audio()))();
+    this.el.preload = 'auto';
+    this.loadHls = options.loadHls ?? loadHlsModule;
+    this.listeners = [
+      ['loadedmetadata', () => this.settle()],
+      ['playing', () => this.update({ processingState: 'ready' })],
+      ['waiting', () => this.update({ processingState: 'buffering' })],
+      ['pause', () => this.onPause()],
+      ['progress', () => this.update({ bufferedPosition: this.buffered() })],
+      ['durationchange', () => this.update({ duration: this.durationMs() })],
+      ['ended', () => this.itemCompleted()],
+      ['error', () => this.onElementError()],
+    ];
+    for (const [type, l] of this.listeners) this.el.addEventListener(type, l);
+  }
+
+  /** The element itself, for the page's own diagnostics and tests. */
+  get element(): HTMLAudioElement {
+    return this.el;
+  }
+
+  override get position(): number {
+    if (!this.activeUri) return super.position;
+    const t = this.el.currentTime;
+    return Number.isFinite(t) ? Math.round(t * 1000) : 0;
+  }
+
+  private durationMs(): number | undefined {
+    const d = this.el.duration;
+    return Number.isFinite(d) ? Math.round(d * 1000) : undefined;
+  }
+
+  private buffered(): number {
+    const b = this.el.buffered;
+    if (!b || b.length === 0) return 0;
+    return Math.round(b.end(b.length - 1) * 1000);
+  }
+
+  private settle(error?: PlatformPlayerError): void {
+    const p = this.pending;
+    if (!p) return;
+    this.pending = undefined;
+    if (error) p.reject(error);
+    else p.resolve();
+  }
+
+  private onElementError(): void {
+    if (!this.activeUri) return;
+    const error = mediaError(this.el);
+    if (this.pending) this.settle(error);
+    else this.reportError(error);
+  }
+
+  private onPause(): void {
+    // The element pauses itself when its source changes or it ends; only other pauses count.
+    if (this.pending || this.el.ended || !this.activeUri) return;
+    if (this.playing) this.pausedByPlatform();
+  }
+
+  private detach(): void {
+    this.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
+    if (this.hls) {
+      this.hls.destroy();
+      this.hls = undefined;
+    }
+  }
+
+  protected async backendLoad(source: AudioSource, position: number): Promise<void> {
+    // The source factory refuses other schemes already; the element is guarded all the same.
+    if (!isHttp(source.uri)) throw new PlatformPlayerError('scheme', `Refused stream URL ${source.uri}`);
+    this.detach();
+    this.activeUri = source.uri;
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pending = { resolve, reject };
+    });
+    if (isHlsUri(source.uri) && !this.el.canPlayType('application/vnd.apple.mpegurl')) {
+      const { default: Hls } = await this.loadHls();
+      if (this.activeUri !== source.uri) return;
+      if (!Hls.isSupported()) {
+        this.settle(new PlatformPlayerError('hls', 'HLS is not supported in this browser'));
+      } else {
+        const hls = new Hls();
+        this.hls = hls;
+        hls.on(Hls.Events.ERROR, (_e, data) => {
+          if (!data.fatal || this.hls !== hls) return;
+          const error = new PlatformPlayerError(data.type ?? 'hls', data.details ?? 'HLS error', data);
+          if (this.pending) this.settle(error);
+          else this.reportError(error);
+        });
+        hls.on(Hls.Events.MANIFEST_PARSED, () => this.settle());
+        hls.loadSource(source.uri);
+        hls.attachMedia(this.el);
+      }
+    } else {
+      this.el.src = source.uri;
+      this.el.load();
+    }
+    await loaded;
+    if (position > 0) this.el.currentTime = position / 1000;
+  }
+
+  protected async backendPlay(): Promise<void> {
+    try {
+      await this.el.play();
+    } catch (e) {
+      const name = (e as { name?: string })?.name;
+      // A newer load interrupted this play: nothing failed.
+      if (name === 'AbortError') return;
+      // The browser refused to start without a gesture: not a fault of the station.
+      if (name === 'NotAllowedError') {
+        this.pausedByPlatform();
+        return;
+      }
+      // A source the element cannot play also fires its error event, which reports it.
+    }
+  }
+
+  protected async backendPause(): Promise<void> {
+    this.el.pause();
+  }
+
+  protected async backendStop(): Promise<void> {
+    this.detach();
+    this.activeUri = undefined;
+    this.el.pause();
+    // Dropping the source ends the network stream of a live station.
+    this.el.removeAttribute('src');
+    this.el.load();
+  }
+
+  protected async backendSeek(position: number): Promise<void> {
+    this.el.currentTime = position / 1000;
+  }
+
+  protected async backendSetSpeed(speed: number): Promise<void> {
+    this.el.playbackRate = speed;
+  }
+
+  protected async backendDispose(): Promise<void> {
+    await this.backendStop();
+    for (const [type, l] of this.listeners) this.el.removeEventListener(type, l);
+  }
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  return new WebAudioPlayer();
+}

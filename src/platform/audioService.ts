@@ -1,0 +1,129 @@
+/**
+ * Native side of the background audio service over react-native-track-player: its playback
+ * service forwards the remote events (notification, lock screen, headset) to the running
+ * handler by request name, and the handler's published values set the notification's controls
+ * and metadata. The browser build uses audioService.web.ts.
+ */
+import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event } from 'react-native-track-player';
+
+import type { Track } from '../player/records';
+import type { Subscription } from '../player/streams';
+import { ensureTrackPlayer } from './audioPlayer';
+import {
+  dispatchRequest,
+  startArguments,
+  type AudioServiceConfig,
+  type BaseAudioHandler,
+  type HandlerRequest,
+  type MediaAction,
+  type PlaybackState,
+  type StartAudioServiceOptions,
+} from './audioServiceCore';
+
+export * from './audioServiceCore';
+
+const capabilityOf: Partial<Record<MediaAction, Capability>> = {
+  play: Capability.Play,
+  pause: Capability.Pause,
+  stop: Capability.Stop,
+  skipToPrevious: Capability.SkipToPrevious,
+  skipToNext: Capability.SkipToNext,
+  seek: Capability.SeekTo,
+  fastForward: Capability.JumpForward,
+  rewind: Capability.JumpBackward,
+  skipToQueueItem: Capability.Skip,
+};
+
+let running: BaseAudioHandler | undefined;
+let subscriptions: Subscription[] = [];
+let serviceRegistered = false;
+
+function forward(request: HandlerRequest): void {
+  const handler = running;
+  if (!handler) return;
+  dispatchRequest(handler, request).catch((e: unknown) => console.warn('Audio service request failed', e));
+}
+
+/** The playback service: runs once, and keeps forwarding to whichever handler runs. */
+export async function playbackService(): Promise<void> {
+  TrackPlayer.addEventListener(Event.RemotePlay, () => forward({ name: 'play' }));
+  TrackPlayer.addEventListener(Event.RemotePause, () => forward({ name: 'pause' }));
+  TrackPlayer.addEventListener(Event.RemoteStop, () => forward({ name: 'stop' }));
+  TrackPlayer.addEventListener(Event.RemoteNext, () => forward({ name: 'skipToNext' }));
+  TrackPlayer.addEventListener(Event.RemotePrevious, () => forward({ name: 'skipToPrevious' }));
+  TrackPlayer.addEventListener(Event.RemoteJumpForward, () => forward({ name: 'fastForward' }));
+  TrackPlayer.addEventListener(Event.RemoteJumpBackward, () => forward({ name: 'rewind' }));
+  TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) =>
+    forward({ name: 'seek', position: e.position * 1000 }),
+  );
+  TrackPlayer.addEventListener(Event.RemoteSkip, (e: { index: number }) =>
+    forward({ name: 'skipToQueueItem', index: e.index }),
+  );
+}
+
+function capabilities(actions: readonly MediaAction[]): Capability[] {
+  const out: Capability[] = [];
+  for (const a of actions) {
+    const c = capabilityOf[a];
+    if (c !== undefined && !out.includes(c)) out.push(c);
+  }
+  return out;
+}
+
+/** The track player's options for a published state under the service configuration. */
+export function notificationOptions(config: AudioServiceConfig, state: PlaybackState) {
+  const controls = state.controls.map((c) => c.action);
+  const compact = (state.androidCompactActionIndices ?? []).map((i) => controls[i]).filter(Boolean);
+  return {
+    android: {
+      appKilledPlaybackBehavior: config.androidStopForegroundOnPause
+        ? AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification
+        : AppKilledPlaybackBehavior.ContinuePlayback,
+    },
+    capabilities: capabilities([...controls, ...state.systemActions, 'fastForward', 'rewind']),
+    notificationCapabilities: capabilities(controls),
+    compactCapabilities: capabilities(compact),
+    forwardJumpInterval: config.fastForwardIntervalMs / 1000,
+    backwardJumpInterval: config.rewindIntervalMs / 1000,
+    progressUpdateEventInterval: 1,
+    color: config.notificationColor,
+  };
+}
+
+function metadata(item: Track) {
+  return { title: item.title, artist: item.artist, album: item.album, artwork: item.artUri };
+}
+
+/** Starts the service anew with a handler from `builder`; answers the handler. */
+export async function startAudioService<H extends BaseAudioHandler>(
+  builderOrOptions: (() => H) | StartAudioServiceOptions<H>,
+  config?: AudioServiceConfig,
+): Promise<H> {
+  const options = startArguments(builderOrOptions, config);
+  if (!serviceRegistered) {
+    TrackPlayer.registerPlaybackService(() => playbackService);
+    serviceRegistered = true;
+  }
+  await ensureTrackPlayer();
+  for (const s of subscriptions) s.cancel();
+  const handler = options.builder();
+  handler.serviceConfig = options.config;
+  running = handler;
+  let lastControls = '';
+  subscriptions = [
+    handler.playbackState.listen((state) => {
+      const key = JSON.stringify([state.controls.map((c) => c.action), state.androidCompactActionIndices, state.systemActions]);
+      if (key === lastControls) return;
+      lastControls = key;
+      TrackPlayer.updateOptions(notificationOptions(options.config, state)).catch(() => undefined);
+    }),
+    handler.mediaItem.listen((item) => {
+      if (item) TrackPlayer.updateNowPlayingMetadata(metadata(item)).catch(() => undefined);
+    }),
+  ];
+  return handler;
+}
+
+export function runningAudioHandler(): BaseAudioHandler | undefined {
+  return running;
+}
