@@ -1,5 +1,7 @@
-// Placeholder entry until start-up lands.
+// The platform registers the host at once; main() then brings the app up and mounts its root.
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { AppHost } from './src/app/appHost';
+import { main } from './src/app/main';
 
-registerRootComponent(() => <Text>Audio Tamberlo</Text>);
+registerRootComponent(AppHost);
+void main();

@@ -7,7 +7,7 @@ interface Props {
   fallback?: ReactNode;
   /** Mount the children afresh after a failure (at most this many times). */
   retries?: number;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 export class ErrorBoundary extends Component<Props, { failed: boolean; generation: number; failures: number }> {
