@@ -1,0 +1,175 @@
+// The radio activity in Chromium on the web export, against the demo backend's playlist and streams.
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newAppPage, type AppPage } from './support/browser';
+import { demoConfigure, demoReset } from './support/demo';
+
+jest.setTimeout(90_000);
+
+// Every audio element the page plays, and the Media Session handlers the app registers.
+const INIT_SCRIPT = `
+  window.__audios = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__audios.includes(this)) window.__audios.push(this);
+    return play.apply(this, arguments);
+  };
+  window.__mediaHandlers = {};
+  if (navigator.mediaSession) {
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      window.__mediaHandlers[action] = handler;
+      try { set(action, handler); } catch (e) {}
+    };
+  }
+`;
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await demoReset();
+});
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function openRadio(): Promise<Page> {
+  app = await newAppPage(browser);
+  const page = app.page;
+  await page.addInitScript(INIT_SCRIPT);
+  await page.reload({ waitUntil: 'load' });
+  await dismissLaunchOverlays(page);
+  await page.getByText('Tamberlo Radio').first().click();
+  await dismissLaunchOverlays(page);
+  return page;
+}
+
+/** The EU notice, a consent form or an interstitial may stand between the dashboard and the radio. */
+async function dismissLaunchOverlays(page: Page) {
+  for (const id of ['eu-notice-ok', 'consent-accept', 'interstitial-close']) {
+    const el = byTestId(page, id);
+    if (await el.isVisible().catch(() => false)) await el.click();
+  }
+}
+
+/** The audio time of the element playing now (the last one started). */
+function audioTime(page: Page): Promise<{ time: number; paused: boolean; src: string } | null> {
+  return page.evaluate(() => {
+    const list = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+    const a = list.filter((x) => !x.paused).pop() ?? list[list.length - 1];
+    return a ? { time: a.currentTime, paused: a.paused, src: a.currentSrc || a.src } : null;
+  });
+}
+
+async function expectAdvancing(page: Page) {
+  await page.waitForFunction(() =>
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused && a.currentTime > 0.3),
+  );
+  const first = await audioTime(page);
+  await page.waitForTimeout(700);
+  const later = await audioTime(page);
+  expect(later!.time).toBeGreaterThan(first!.time);
+  return later!;
+}
+
+const mediaAction = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as { __mediaHandlers: Record<string, (d: unknown) => void> }).__mediaHandlers[a]?.({ action: a }), action);
+
+test('stations load from the playlist; a tap plays real audio; controls and Media Session steer it', async () => {
+  const page = await openRadio();
+  // Grouped by first appearance: News (2), Music (2), Talk.
+  await expect(byTestId(page, 'station-list').innerText()).resolves.toMatch(
+    /Morning Service[\s\S]*Evening Bulletin[\s\S]*Tamberlo Jazz[\s\S]*Folk Hour[\s\S]*Open Line/,
+  );
+  await byTestId(page, 'station-row-1').click();
+  await byTestId(page, 'player-layout').waitFor();
+  const playing = await expectAdvancing(page);
+  expect(playing.src).toMatch(/\/streams\/bulletin\.wav$/);
+  await expect(byTestId(page, 'now-playing-title').innerText()).resolves.toBe('Evening Bulletin');
+
+  // Pause and resume from the screen.
+  await byTestId(page, 'play-pause-button').click();
+  await page.waitForFunction(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused));
+  await byTestId(page, 'play-pause-button').click();
+  await expectAdvancing(page);
+
+  // Next and previous from the screen.
+  await byTestId(page, 'next-track-button').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="now-playing-title"]')?.textContent === 'Tamberlo Jazz');
+  await byTestId(page, 'previous-track-button').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="now-playing-title"]')?.textContent === 'Evening Bulletin');
+
+  // The same through the Media Session, as a lock screen would.
+  await mediaAction(page, 'pause');
+  await page.waitForFunction(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused));
+  await mediaAction(page, 'play');
+  await expectAdvancing(page);
+  await mediaAction(page, 'nexttrack');
+  await page.waitForFunction(() => document.querySelector('[data-testid="now-playing-title"]')?.textContent === 'Tamberlo Jazz');
+  await mediaAction(page, 'previoustrack');
+  await page.waitForFunction(() => document.querySelector('[data-testid="now-playing-title"]')?.textContent === 'Evening Bulletin');
+  expect((await audioTime(page))!.src).toMatch(/bulletin\.wav$/);
+});
+
+test('the queue panel lists the queue and skips; the sleep timer pauses after its time', async () => {
+  const page = await openRadio();
+  await byTestId(page, 'station-row-0').click();
+  await expectAdvancing(page);
+  const panel = byTestId(page, 'queue-panel');
+  expect((await panel.boundingBox())?.height ?? 0).toBe(0);
+  await byTestId(page, 'queue-toggle').click();
+  await page.waitForTimeout(400);
+  expect((await panel.boundingBox())!.height).toBeGreaterThan(100);
+  await byTestId(page, 'queue-row-3').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="now-playing-title"]')?.textContent === 'Folk Hour');
+  await byTestId(page, 'queue-toggle').click();
+  await page.waitForTimeout(400);
+  expect((await panel.boundingBox())?.height ?? 0).toBe(0);
+
+  await byTestId(page, 'sleep-timer-button').click();
+  for (let i = 0; i < 2; i++) await byTestId(page, 'sleep-seconds-up').click();
+  await byTestId(page, 'sleep-timer-ok').click();
+  await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toMatch(/0 min : [12] sec/);
+  await page.waitForFunction(
+    () => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused),
+    undefined,
+    { timeout: 6000 },
+  );
+  await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toBe('Sleep timer');
+});
+
+test('a station whose stream fails leaves the queue and playback pauses', async () => {
+  await demoConfigure({ failingStreams: ['jazz'] });
+  const page = await openRadio();
+  // Station order: Morning Service, Evening Bulletin, Tamberlo Jazz, Folk Hour, Open Line.
+  await byTestId(page, 'station-row-2').click();
+  await byTestId(page, 'player-layout').waitFor();
+  await byTestId(page, 'queue-toggle').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="queue-row-"]').length === 4);
+  await expect(byTestId(page, 'queue-list').innerText()).resolves.not.toMatch(/Tamberlo Jazz/);
+  await expect(byTestId(page, 'play-pause-button').getAttribute('aria-label')).resolves.toBe('Play');
+});
+
+test.each([
+  ['not-m3u', 'Error', 'Failed to get radio links. Is the device online?'],
+  ['empty', 'No radio links found', 'No radio links have been added yet. Please, contact the developer.'],
+  ['down', 'Network error', 'Failed to get radio links. Is the device online?'],
+] as const)('playlist %s: its error panel, and "Try again" recovers', async (mode, title, message) => {
+  await demoConfigure({ playlist: mode });
+  const page = await openRadio();
+  const panel = byTestId(page, 'error-view');
+  await panel.waitFor();
+  await expect(panel.innerText()).resolves.toContain(title);
+  await expect(panel.innerText()).resolves.toContain(message);
+  await demoConfigure({ playlist: 'ok' });
+  await page.getByText('Try again').click();
+  await byTestId(page, 'station-list').waitFor();
+  await expect(byTestId(page, 'station-row-0').innerText()).resolves.toBe('Morning Service');
+});
