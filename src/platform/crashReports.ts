@@ -48,7 +48,17 @@ export async function startCrashReports(configure: (options: CrashReportOptions)
   const options: CrashReportOptions = {};
   configure(options);
   Sentry.init(sdkOptions(options));
+  stripKeyFromEnvelopes();
   appRunner();
+}
+
+/** The DSN's key authenticates the request; it has no business inside the reports themselves. */
+function stripKeyFromEnvelopes(): void {
+  Sentry.getClient()?.on('beforeEnvelope', (envelope) => {
+    const header = envelope[0] as { dsn?: unknown; trace?: { public_key?: unknown } };
+    delete header.dsn;
+    if (header.trace) delete header.trace.public_key;
+  });
 }
 
 export async function captureException(error: unknown): Promise<void> {
