@@ -1,0 +1,206 @@
+import { track } from '../player/records';
+import { audioSource, isPlatformPlayerError, type PlaybackEvent } from './audioPlayerCore';
+import { WebAudioPlayer, type HlsClass, type HlsInstance } from './audioPlayer.web';
+
+/** Just enough of an HTMLAudioElement: tests fire its events by hand. */
+class FakeAudio extends EventTarget {
+  src = '';
+  preload = '';
+  currentTime = 0;
+  duration = NaN;
+  playbackRate = 1;
+  paused = true;
+  ended = false;
+  error: { code: number; message: string } | null = null;
+  buffered = { length: 0, end: () => 0 };
+  calls: string[] = [];
+  playResult: () => Promise<void> = () => Promise.resolve();
+  canPlayType = () => '';
+  load() {
+    this.calls.push(`load ${this.src}`);
+  }
+  play() {
+    this.calls.push('play');
+    this.paused = false;
+    return this.playResult();
+  }
+  pause() {
+    this.calls.push('pause');
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const source = (uri: string) => audioSource(uri, track({ id: uri, title: uri }));
+const mp3 = (i: number) => source(`https://radio.test/${i}.mp3`);
+
+function rig(hls?: { loader: jest.Mock }) {
+  const el = new FakeAudio();
+  const player = new WebAudioPlayer({
+    createElement: () => el as unknown as HTMLAudioElement,
+    loadHls: hls?.loader ?? jest.fn(() => Promise.reject(new Error('hls.js must not load'))),
+  });
+  const events: PlaybackEvent[] = [];
+  const errors: unknown[] = [];
+  player.playbackEventStream.listen((e) => events.push(e), (e) => errors.push(e));
+  return { el, player, events, errors };
+}
+
+describe('WebAudioPlayer', () => {
+  it('loads an item when the element has its metadata, then follows playing, waiting and pause', async () => {
+    const { el, player } = rig();
+    const loaded = player.load([mp3(0), mp3(1)], { initialIndex: 1 });
+    await settle();
+    expect(el.calls).toEqual(['load https://radio.test/1.mp3']);
+    expect(player.processingState).toBe('loading');
+    el.fire('loadedmetadata');
+    await loaded;
+    expect(player.processingState).toBe('ready');
+    expect(player.currentIndex).toBe(1);
+
+    await player.play();
+    el.fire('playing');
+    expect(player.playing).toBe(true);
+    el.fire('waiting');
+    expect(player.processingState).toBe('buffering');
+    el.fire('playing');
+    expect(player.processingState).toBe('ready');
+    el.currentTime = 12.5;
+    expect(player.position).toBe(12500);
+
+    // A pause the browser makes on its own (headset unplugged) drops the playing flag.
+    el.fire('pause');
+    expect(player.playing).toBe(false);
+  });
+
+  it('a media error while loading rejects the load and stays off the error channel', async () => {
+    const { el, player, errors } = rig();
+    const loaded = player.load([mp3(0)]);
+    await settle();
+    el.error = { code: 4, message: '' };
+    el.fire('error');
+    await expect(loaded).rejects.toMatchObject({ code: '4', message: 'MEDIA_ERR_SRC_NOT_SUPPORTED' });
+    expect(errors).toEqual([]);
+    expect(player.currentIndex).toBeUndefined();
+  });
+
+  it('a media error while playing is a platform error on the channel, which goes on delivering', async () => {
+    const { el, player, errors, events } = rig();
+    const loaded = player.load([mp3(0), mp3(1)]);
+    await settle();
+    el.fire('loadedmetadata');
+    await loaded;
+    await player.play();
+    el.error = { code: 2, message: 'network' };
+    el.fire('error');
+    expect(errors).toHaveLength(1);
+    expect(isPlatformPlayerError(errors[0])).toBe(true);
+    const before = events.length;
+    el.fire('waiting');
+    expect(events.length).toBeGreaterThan(before);
+  });
+
+  it('skips load the neighbour item, and are no-ops at the ends', async () => {
+    const { el, player } = rig();
+    const loaded = player.load([mp3(0), mp3(1)]);
+    await settle();
+    el.fire('loadedmetadata');
+    await loaded;
+    await player.seekToPrevious();
+    expect(player.currentIndex).toBe(0);
+    const next = player.seekToNext();
+    await settle();
+    el.fire('loadedmetadata');
+    await next;
+    expect(player.currentIndex).toBe(1);
+    el.calls.length = 0;
+    await player.seekToNext();
+    expect(el.calls).toEqual([]);
+  });
+
+  it('a refused autoplay drops the playing flag without reporting an error', async () => {
+    const { el, player, errors } = rig();
+    const loaded = player.load([mp3(0)]);
+    await settle();
+    el.fire('loadedmetadata');
+    await loaded;
+    el.playResult = () => Promise.reject(Object.assign(new Error('gesture'), { name: 'NotAllowedError' }));
+    await player.play();
+    expect(player.playing).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('stop drops the source so that a live stream ends, and reports nothing for it', async () => {
+    const { el, player, errors } = rig();
+    const loaded = player.load([mp3(0)]);
+    await settle();
+    el.fire('loadedmetadata');
+    await loaded;
+    await player.stop();
+    expect(el.src).toBe('');
+    el.error = { code: 4, message: '' };
+    el.fire('error');
+    expect(errors).toEqual([]);
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('brings in hls.js only for an .m3u8 station, and a fatal HLS error rejects its load', async () => {
+    const instances: { listeners: Record<string, (e: string, d: object) => void>; source?: string }[] = [];
+    class FakeHls implements HlsInstance {
+      static isSupported = () => true;
+      static Events = { MANIFEST_PARSED: 'hlsManifestParsed', ERROR: 'hlsError' };
+      record: (typeof instances)[number] = { listeners: {} };
+      constructor() {
+        instances.push(this.record);
+      }
+      loadSource(uri: string) {
+        this.record.source = uri;
+      }
+      attachMedia() {}
+      on(event: string, l: (e: string, d: object) => void) {
+        this.record.listeners[event] = l;
+      }
+      destroy() {}
+    }
+    const loader = jest.fn(() => Promise.resolve({ default: FakeHls as unknown as HlsClass }));
+    const { el, player } = rig({ loader });
+
+    const plain = player.load([mp3(0), source('https://radio.test/live/index.m3u8')]);
+    await settle();
+    el.fire('loadedmetadata');
+    await plain;
+    expect(loader).not.toHaveBeenCalled();
+
+    const hls = player.seek(0, 1);
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(instances[0].source).toBe('https://radio.test/live/index.m3u8');
+    instances[0].listeners.hlsManifestParsed('hlsManifestParsed', {});
+    await hls;
+    expect(player.processingState).toBe('ready');
+
+    const failing = player.load([source('https://radio.test/other.m3u8')]);
+    await settle();
+    instances[1].listeners.hlsError('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
+    await expect(failing).rejects.toMatchObject({ code: 'networkError', message: 'manifestLoadError' });
+  });
+});
+
+describe('audio sources', () => {
+  it.each(['file:///sdcard/a.mp3', 'javascript:alert(1)', 'data:audio/mp3;base64,AAAA', 'no url', ''])(
+    'refuses %p',
+    (uri) => {
+      expect(() => source(uri)).toThrow('Not a playable stream URL');
+    },
+  );
+
+  it.each(['http://radio.test/a', 'https://radio.test/a.m3u8'])('accepts %p', (uri) => {
+    expect(source(uri).uri).toBe(uri);
+  });
+});
