@@ -9,8 +9,8 @@ class FakeSession implements MediaSessionLike {
   playbackState: 'none' | 'paused' | 'playing' = 'none';
   handlers = new Map<string, Handler | null>();
   positions: unknown[] = [];
-  setActionHandler(action: string, handler: Handler | null) {
-    this.handlers.set(action, handler);
+  setActionHandler(action: string, handler: ((details: never) => void) | null) {
+    this.handlers.set(action, handler as Handler | null);
   }
   setPositionState(state?: unknown) {
     this.positions.push(state);
