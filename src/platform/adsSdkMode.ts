@@ -10,19 +10,26 @@ export const isTestAdMode = (v: unknown): v is TestAdMode =>
 
 /** The mode named by a page query such as "?testAds=no-fill", or null. */
 export function modeFromQuery(search: string): TestAdMode | null {
-  const value = new URLSearchParams(search).get('testAds');
-  return isTestAdMode(value) ? value : null;
+  // Plain parsing: URLSearchParams is not there in every JavaScript runtime the app meets.
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key === 'testAds') {
+      let mode = '';
+      try {
+        mode = decodeURIComponent(value.replace(/\+/g, ' '));
+      } catch {
+        return null;
+      }
+      return isTestAdMode(mode) ? mode : null;
+    }
+  }
+  return null;
 }
 
 /** The demo backend's mode endpoint on the playlist URL's origin, or null for a bad URL. */
 export function modeEndpoint(playlistUrl: string): string | null {
-  try {
-    const u = new URL(playlistUrl);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
-    return `${u.origin}/ads/mode`;
-  } catch {
-    return null;
-  }
+  const origin = /^(https?:\/\/[^/?#\s]+)/i.exec(playlistUrl);
+  return origin ? `${origin[1]}/ads/mode` : null;
 }
 
 export async function resolveTestAdMode(options: {

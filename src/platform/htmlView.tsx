@@ -16,10 +16,10 @@ export interface HtmlRun {
 export type HtmlBlock = HtmlRun[];
 
 const DROPPED_WITH_CONTENT = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template', 'noscript', 'svg', 'math',
+  'script', 'style', 'iframe', 'frameset', 'object', 'template', 'noscript', 'svg', 'math',
   'head', 'title', 'textarea', 'select', 'audio', 'video', 'canvas',
 ]);
-const VOID = new Set(['br', 'img', 'hr', 'input', 'meta', 'link', 'source', 'wbr', 'area', 'base', 'col', 'param', 'track']);
+const VOID = new Set(['br', 'embed', 'frame', 'img', 'hr', 'input', 'meta', 'link', 'source', 'wbr', 'area', 'base', 'col', 'param', 'track']);
 
 /** The URL when a tap may open it: http, https and mailto only. */
 export function allowedLink(raw: string | undefined): string | undefined {

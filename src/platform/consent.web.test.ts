@@ -1,0 +1,34 @@
+/**
+ * @jest-environment jsdom
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { consentStatus, showConsentForm } from './consent.web';
+import { resetPreferencesForTesting } from './preferences';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTesting();
+  document.body.innerHTML = '';
+});
+
+const form = () => document.querySelector('[data-testid="consent-form"]') as HTMLElement | null;
+const press = (id: string) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+
+test.each([
+  ['consent-accept', 'accepted'],
+  ['consent-decline', 'declined'],
+])('the form is answered with %s and remembered', async (button, choice) => {
+  expect(await consentStatus()).toBe('required');
+  const answer = showConsentForm({ testFlag: false, testDeviceId: 'DEMO-CONSENT-TEST-DEVICE' });
+  await new Promise((r) => setTimeout(r, 0));
+  expect(form()?.getAttribute('data-test-device-id')).toBe('DEMO-CONSENT-TEST-DEVICE');
+  press(button);
+  expect(await answer).toBe(true);
+  expect(form()).toBeNull();
+  expect(await consentStatus()).toBe('obtained');
+  expect(await AsyncStorage.getItem('tamberlo.adsConsentChoice')).toBe(JSON.stringify(choice));
+
+  // A new process reads the answer back.
+  resetPreferencesForTesting();
+  expect(await consentStatus()).toBe('obtained');
+});
