@@ -4,6 +4,7 @@
 import type { TelemetryConfig } from '../app/config/records';
 import { httpGet, type HttpGet } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { randomIntInRange } from '../shell/helpers/randomIntInRange';
 import { reportInterstitialImpression, signTelemetryReport } from './impressionReport';
 import { decodeBody } from './telemetryBody';
 import { buildShownUri, buildUri, errorText, hostOf, redactSecrets } from './telemetryUri';
@@ -32,14 +33,6 @@ export interface TelemetryClientOptions {
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-
-/** A uniform whole number in [min, max], both ends included. */
-export function randomIntInRange(min: number, max: number): number {
-  const span = max - min + 1;
-  if (!(span >= 1)) throw new RangeError(`Invalid range: ${min} to ${max}`);
-  if (span > 2 ** 32) throw new RangeError(`Range too large: ${min} to ${max}`);
-  return min + Math.floor(Math.random() * span);
-}
 
 type Subscription = { cancel(): void };
 
