@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { AppConfig } from '../app/config/records';
 import { preferences, resetPreferencesForTesting } from '../platform/preferences';
-import { BROWSER_OPENED, type ReviewPort } from '../platform/review';
+import { BROWSER_OPENED, type ReviewPort, type StoreIds } from '../platform/review';
 import { Navigator } from '../shell/navigation/Navigator';
 import type { NavigatorApi, NavigatorKey } from '../shell/navigation/types';
 import { RatePromptManager, ratePromptManager, setUpRatePrompt, useRatePromptAfterFrame } from './ratePrompt';
@@ -67,7 +67,7 @@ beforeEach(async () => {
   review = {
     isNativeDialogSupported: jest.fn(async () => false),
     launchNativeReviewDialog: jest.fn(async () => {}),
-    launchStore: jest.fn(async () => BROWSER_OPENED),
+    launchStore: jest.fn(async (_ids: StoreIds) => BROWSER_OPENED),
   };
 });
 
