@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import type { Argb, ImageAsset } from '../../app/config/records';
 import { argbToCss } from '../theme/colours';
 import { assetSource } from './assets';
@@ -38,13 +38,9 @@ export function DecoratedBox({
     );
   }
   return (
-    <ImageBackground
-      testID={testID}
-      source={decoration.image.source}
-      resizeMode={decoration.image.resizeMode}
-      style={[colour, style]}
-    >
+    <View testID={testID} style={[colour, style]}>
+      <Image source={decoration.image.source} resizeMode={decoration.image.resizeMode} style={StyleSheet.absoluteFill} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
