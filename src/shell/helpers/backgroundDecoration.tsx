@@ -39,8 +39,13 @@ export function DecoratedBox({
   }
   return (
     <View testID={testID} style={[colour, style]}>
-      <Image source={decoration.image.source} resizeMode={decoration.image.resizeMode} style={StyleSheet.absoluteFill} />
+      <Image source={decoration.image.source} resizeMode={decoration.image.resizeMode} style={styles.cover} />
       {children}
     </View>
   );
 }
+
+// Explicit size: the web's Image otherwise keeps the file's own size instead of covering the box.
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -2,14 +2,12 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { FontWeight, TextStyleSpec } from '../../app/config/records';
 
 type Family = TextStyleSpec['fontFamily'];
 
-/** Loaded faces per family, by weight. Only the weights the app's styles use, plus regular. */
+/** Loaded faces per family, by weight: only the weights the app's styles use, to keep the first load short. */
 const FACES: Record<Family, ReadonlyArray<readonly [number, string, number]>> = {
   Lato: [
     [400, 'Lato_400Regular', Lato_400Regular],
@@ -17,8 +15,6 @@ const FACES: Record<Family, ReadonlyArray<readonly [number, string, number]>> = 
   ],
   Roboto: [
     [300, 'Roboto_300Light', Roboto_300Light],
-    [400, 'Roboto_400Regular', Roboto_400Regular],
-    [500, 'Roboto_500Medium', Roboto_500Medium],
     [700, 'Roboto_700Bold', Roboto_700Bold],
   ],
 };

@@ -19,6 +19,8 @@ test.each([
   ['Roboto', 300, 'Roboto_300Light'],
   ['Roboto', 700, 'Roboto_700Bold'],
   ['Roboto', 100, 'Roboto_300Light'],
+  ['Roboto', 400, 'Roboto_300Light'],
+  ['Roboto', 500, 'Roboto_700Bold'],
   ['Roboto', 900, 'Roboto_700Bold'],
   ['Lato', 700, 'Lato_700Bold'],
   ['Lato', 400, 'Lato_400Regular'],
