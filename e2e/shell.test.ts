@@ -1,0 +1,147 @@
+// The shell in Chromium on the web export: start-up on the dashboard, opening the radio and
+// About pages, the browser's back button, and a crash report at the demo ingest.
+import fs from 'fs';
+import path from 'path';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newAppPage, type AppPage } from './support/browser';
+import { demoReset, demoState, type DemoState } from './support/demo';
+
+jest.setTimeout(120_000);
+
+const settings = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'settings', 'e2e.json'), 'utf8')) as Record<string, string>;
+const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
+const DSN_KEY = new URL(settings.crashReportDsn).username;
+const SECRETS = [DSN_KEY, settings.telemetryAppSecret, settings.telemetrySigningKey, settings.analyticsKeyAndroid, settings.analyticsKeyIos];
+
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  app = await newAppPage(browser);
+});
+afterEach(async () => {
+  await app?.close();
+  await demoReset();
+});
+
+/** The consent form, the EU notice or an interstitial may stand in front of the screens. */
+async function dismissOverlays() {
+  const any = app.page.locator(['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'].map((id) => `[data-testid="${id}"]`).join(', '));
+  for (;;) {
+    const shown = await any.first().waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false);
+    if (!shown) return;
+    await any.first().click();
+  }
+}
+
+/** Up to the dashboard, with whatever stands in front of it out of the way. */
+async function started() {
+  await dismissOverlays();
+  await visible('Tamberlo Radio');
+  await dismissOverlays();
+}
+
+const visible = (text: string) => app.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+
+test('starts on the dashboard with the radio tile and the native ad card', async () => {
+  await started();
+  await visible('All Tamberlo from around the world');
+  await app.page.locator('[data-testid="native-ad-tile"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  expect(app.page.url()).not.toContain('#');
+  expect(await app.page.title()).toBe('Audio Tamberlo');
+});
+
+test('the radio tile pushes the radio route, About opens its page, the browser back pops', async () => {
+  await started();
+  await app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();
+  await dismissOverlays();
+  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
+
+  // The About action sits in the radio screen's app bar, or in its overflow menu.
+  const action = app.page.locator('[data-testid="app-bar-action-about"]:visible');
+  if (await action.count()) await action.click();
+  else {
+    await app.page.locator('[data-testid="app-bar-overflow"]:visible').click();
+    await app.page.locator('[data-testid="overflow-entry-about"]').click();
+  }
+  await app.page.waitForURL((u) => u.hash === '#/about');
+  await app.page.locator('[data-testid="about-content"]:visible').waitFor();
+  await visible('Audio Tamberlo');
+  await visible('Tamberlo');
+
+  await app.page.goBack();
+  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
+  expect(await app.page.locator('[data-testid="about-content"]:visible').count()).toBe(0);
+  await app.page.goBack();
+  await app.page.waitForURL((u) => u.hash === '');
+  await app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).waitFor({ state: 'visible' });
+});
+
+type Envelope = DemoState['envelopes'][number];
+const eventOf = (e: Envelope) => e.items.find((i) => i.header?.type === 'event')?.payload;
+
+test('an uncaught error reaches the crash ingest with release, user and tags, and no secret anywhere', async () => {
+  await started();
+  // One event in ten is sent: raise errors until one arrives, within a bound.
+  let envelope: Envelope | undefined;
+  for (let round = 0; round < 40 && !envelope; round++) {
+    await app.page.evaluate((n) => {
+      for (let i = 0; i < 10; i++) setTimeout(() => { throw new Error(`shell e2e crash ${n}-${i}`); }, 0);
+      for (let i = 0; i < 10; i++) void Promise.reject(new Error(`shell e2e rejection ${n}-${i}`));
+    }, round);
+    await new Promise((r) => setTimeout(r, 300));
+    envelope = (await demoState()).envelopes.find((e) => eventOf(e));
+  }
+  expect(envelope).toBeDefined();
+  const event = eventOf(envelope!);
+  expect(event.release).toBe(`${settings.packageId}+3.0.0+2031@2.44.10`);
+  expect(event.user).toEqual(expect.objectContaining({ id: settings.crashReportUserId }));
+  expect(event.tags).toEqual(
+    expect.objectContaining({ builderVersion: '2.44.10', appId: settings.packageId, appVersion: '3.0.0', versionCode: '2031' }),
+  );
+  expect(event.tags).not.toHaveProperty('activity');
+  expect(JSON.stringify(event.exception)).toMatch(/shell e2e (crash|rejection)/);
+
+  // The page keeps working after all those errors.
+  await app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();
+  await dismissOverlays();
+  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
+
+  const everything = JSON.stringify((await demoState()).envelopes.map((e) => ({ header: e.header, items: e.items })));
+  const consoleText = app.consoleMessages.map((m) => m.text).join('\n');
+  for (const secret of SECRETS) {
+    expect(everything).not.toContain(secret);
+    expect(consoleText).not.toContain(secret);
+  }
+});
+
+test('each uncaught error is captured once: the SDK adds no handlers of its own', async () => {
+  await started();
+  // Count the SDK's captures by watching what reaches its transport before sampling drops any.
+  const counts = await app.page.evaluate(async () => {
+    const w = window as unknown as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> };
+    const carrier = w.__SENTRY__ ? Object.values(w.__SENTRY__).find((v) => v && typeof v === 'object' && 'defaultCurrentScope' in v) : undefined;
+    const client = carrier?.defaultCurrentScope?.getClient() as { on(hook: string, cb: (...a: unknown[]) => void): void } | undefined;
+    if (!client) return null;
+    // Sampling drops most events later: count every capture at the client's door.
+    const c = client as unknown as { captureException: (...a: unknown[]) => string };
+    const original = c.captureException.bind(client);
+    let captures = 0;
+    c.captureException = (...a: unknown[]) => {
+      captures++;
+      return original(...a);
+    };
+    setTimeout(() => { throw new Error('counted once'); }, 0);
+    void Promise.reject(new Error('counted once too'));
+    await new Promise((r) => setTimeout(r, 200));
+    return { captures };
+  });
+  expect(counts).not.toBeNull();
+  expect(counts!.captures).toBe(2);
+});
