@@ -45,6 +45,7 @@ async function openRadio(): Promise<Page> {
   const page = app.page;
   await page.addInitScript(INIT_SCRIPT);
   await page.reload({ waitUntil: 'load' });
+  await page.getByText('Tamberlo Radio').first().waitFor();
   await dismissLaunchOverlays(page);
   await page.getByText('Tamberlo Radio').first().click();
   await dismissLaunchOverlays(page);
@@ -53,9 +54,13 @@ async function openRadio(): Promise<Page> {
 
 /** The EU notice, a consent form or an interstitial may stand between the dashboard and the radio. */
 async function dismissLaunchOverlays(page: Page) {
-  for (const id of ['eu-notice-ok', 'consent-accept', 'interstitial-close']) {
-    const el = byTestId(page, id);
-    if (await el.isVisible().catch(() => false)) await el.click();
+  const overlays = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'];
+  const any = page.locator(overlays.map((id) => `[data-testid="${id}"]`).join(', '));
+  for (;;) {
+    // The EU notice comes a frame after the dashboard; give the overlays a moment to appear.
+    const shown = await any.first().waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
+    if (!shown) return;
+    await any.first().click();
   }
 }
 
