@@ -45,6 +45,8 @@ async function openRadio(): Promise<Page> {
   const page = app.page;
   await page.addInitScript(INIT_SCRIPT);
   await page.reload({ waitUntil: 'load' });
+  // The consent form comes before the dashboard, the EU notice a frame after it.
+  await dismissLaunchOverlays(page, 8000);
   await page.getByText('Tamberlo Radio').first().waitFor();
   await dismissLaunchOverlays(page);
   await page.getByText('Tamberlo Radio').first().click();
@@ -53,12 +55,11 @@ async function openRadio(): Promise<Page> {
 }
 
 /** The EU notice, a consent form or an interstitial may stand between the dashboard and the radio. */
-async function dismissLaunchOverlays(page: Page) {
+async function dismissLaunchOverlays(page: Page, firstWaitMs = 2000) {
   const overlays = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'];
   const any = page.locator(overlays.map((id) => `[data-testid="${id}"]`).join(', '));
-  for (;;) {
-    // The EU notice comes a frame after the dashboard; give the overlays a moment to appear.
-    const shown = await any.first().waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
+  for (let wait = firstWaitMs; ; wait = 2000) {
+    const shown = await any.first().waitFor({ state: 'visible', timeout: wait }).then(() => true, () => false);
     if (!shown) return;
     await any.first().click();
   }
