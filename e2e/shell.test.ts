@@ -124,24 +124,20 @@ test('an uncaught error reaches the crash ingest with release, user and tags, an
 test('each uncaught error is captured once: the SDK adds no handlers of its own', async () => {
   await started();
   // Count the SDK's captures by watching what reaches its transport before sampling drops any.
-  const counts = await app.page.evaluate(async () => {
-    const w = window as unknown as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> };
-    const carrier = w.__SENTRY__ ? Object.values(w.__SENTRY__).find((v) => v && typeof v === 'object' && 'defaultCurrentScope' in v) : undefined;
-    const client = carrier?.defaultCurrentScope?.getClient() as { on(hook: string, cb: (...a: unknown[]) => void): void } | undefined;
+  // Kept as text so that the test's own transpiling leaves it alone.
+  const counts = await app.page.evaluate(`(async () => {
+    const carrier = Object.values(window.__SENTRY__ || {}).find((v) => v && typeof v === 'object' && 'defaultCurrentScope' in v);
+    const client = carrier && carrier.defaultCurrentScope.getClient();
     if (!client) return null;
     // Sampling drops most events later: count every capture at the client's door.
-    const c = client as unknown as { captureException: (...a: unknown[]) => string };
-    const original = c.captureException.bind(client);
+    const original = client.captureException.bind(client);
     let captures = 0;
-    c.captureException = (...a: unknown[]) => {
-      captures++;
-      return original(...a);
-    };
+    client.captureException = (...args) => { captures++; return original(...args); };
     setTimeout(() => { throw new Error('counted once'); }, 0);
     void Promise.reject(new Error('counted once too'));
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 300));
     return { captures };
-  });
+  })()`) as { captures: number } | null;
   expect(counts).not.toBeNull();
   expect(counts!.captures).toBe(2);
 });

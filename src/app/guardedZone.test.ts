@@ -1,6 +1,6 @@
 import { installGuardedZone } from './guardedZone';
 import { installGuardedZone as installOnWeb } from './guardedZone.web';
-import { sdkOptions } from '../platform/crashReports';
+import { sdkOptions, withoutQuery } from '../platform/crashReports';
 
 describe('native zone', () => {
   function env(withHermes: boolean) {
@@ -58,4 +58,13 @@ test('the SDK runs without its own global handlers and without debug output', ()
   expect(kept.map((i) => i.name)).toEqual(['Dedupe', 'Breadcrumbs']);
   expect(options.debug).toBe(false);
   expect(options.sampleRate).toBe(0.1);
+});
+
+test('request breadcrumbs lose their query, where keys may travel', () => {
+  expect(sdkOptions({}).beforeBreadcrumb).toBe(withoutQuery);
+  expect(withoutQuery({ category: 'fetch', data: { url: 'https://h/v3/ping/?_v=3&a=SECRET&l=1', method: 'GET' } })).toEqual({
+    category: 'fetch',
+    data: { url: 'https://h/v3/ping/', method: 'GET' },
+  });
+  expect(withoutQuery({ category: 'console', message: 'x' })).toEqual({ category: 'console', message: 'x' });
 });

@@ -27,8 +27,17 @@ export interface CrashScope {
 /** Integrations that install global error handlers of their own, or wrap callbacks to catch. */
 const GLOBAL_HANDLER_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
 
+/** Request URLs in breadcrumbs lose their query: requests may carry keys (the telemetry ping does). */
+export function withoutQuery(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  const url = breadcrumb.data?.url;
+  if (typeof url !== 'string') return breadcrumb;
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? breadcrumb : { ...breadcrumb, data: { ...breadcrumb.data, url: url.slice(0, cut) } };
+}
+
 export function sdkOptions(options: CrashReportOptions): Sentry.ReactNativeOptions {
   return {
+    beforeBreadcrumb: withoutQuery,
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
