@@ -143,24 +143,31 @@ test('the queue panel lists the queue and skips; the sleep timer pauses after it
   for (let i = 0; i < 2; i++) await byTestId(page, 'sleep-seconds-up').click();
   await byTestId(page, 'sleep-timer-ok').click();
   await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toMatch(/0 min : [12] sec/);
+  // Two seconds picked: the pause comes at the third tick.
   await page.waitForFunction(
-    () => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused),
+    () => document.querySelector('[data-testid="sleep-timer-label"]')?.textContent === 'Sleep timer',
     undefined,
     { timeout: 6000 },
   );
-  await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toBe('Sleep timer');
+  await expect(byTestId(page, 'play-pause-button').getAttribute('aria-label')).resolves.toBe('Play');
+  const before = await audioTime(page);
+  await page.waitForTimeout(600);
+  const after = await audioTime(page);
+  expect(after!.paused).toBe(true);
+  expect(after!.time).toBe(before!.time);
 });
 
 test('a station whose stream fails leaves the queue and playback pauses', async () => {
   await demoConfigure({ failingStreams: ['jazz'] });
   const page = await openRadio();
   // Station order: Morning Service, Evening Bulletin, Tamberlo Jazz, Folk Hour, Open Line.
-  await byTestId(page, 'station-row-2').click();
-  await byTestId(page, 'player-layout').waitFor();
+  await byTestId(page, 'station-row-1').click();
+  await expectAdvancing(page);
+  await byTestId(page, 'next-track-button').click();
   await byTestId(page, 'queue-toggle').click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="queue-row-"]').length === 4);
   await expect(byTestId(page, 'queue-list').innerText()).resolves.not.toMatch(/Tamberlo Jazz/);
-  await expect(byTestId(page, 'play-pause-button').getAttribute('aria-label')).resolves.toBe('Play');
+  await page.waitForFunction(() => document.querySelector('[data-testid="play-pause-button"]')?.getAttribute('aria-label') === 'Play');
 });
 
 test.each([
