@@ -15,7 +15,7 @@ const runs = Number(process.argv[2] || 7);
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 
 function exportWeb(cwd, dir, env = {}) {
-  const r = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
+  const r = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--output-dir', dir], {
     cwd,
     env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,4 +1,4 @@
-// Builds the web export once and starts the demo backend in this (Jest's main) process; the
+// Builds the web export once (with a clear cache: Metro does not key its cache on the settings file) and starts the demo backend in this (Jest's main) process; the
 // tests reach it through its HTTP control API. globalTeardown closes it.
 const fs = require('fs');
 const path = require('path');
@@ -13,7 +13,7 @@ function buildWebExport() {
   const started = Date.now();
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST_DIR],
+    ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR],
     {
       cwd: root,
       // No telemetry or version look-ups from the build: the tests stay on this machine.
