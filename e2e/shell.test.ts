@@ -30,9 +30,11 @@ afterEach(async () => {
   await demoReset();
 });
 
+const OVERLAYS = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'].map((id) => `[data-testid="${id}"]`).join(', ');
+
 /** The consent form, the EU notice or an interstitial may stand in front of the screens. */
 async function dismissOverlays() {
-  const any = app.page.locator(['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'].map((id) => `[data-testid="${id}"]`).join(', '));
+  const any = app.page.locator(OVERLAYS);
   for (;;) {
     const shown = await any.first().waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false);
     if (!shown) return;
@@ -42,8 +44,21 @@ async function dismissOverlays() {
 
 /** Up to the dashboard, with whatever stands in front of it out of the way. */
 async function started() {
-  await dismissOverlays();
-  await visible('Tamberlo Radio');
+  const tile = app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`);
+  const overlay = app.page.locator(OVERLAYS);
+  // The consent form comes before the first screen, the EU notice a frame after it.
+  for (let i = 0; i < 5; i++) {
+    await tile
+      .or(overlay)
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 })
+      .catch(async (e: Error) => {
+        const shown = await app.page.evaluate(() => document.body.innerText.slice(0, 300));
+        throw new Error(`${e.message}\npage shows: ${shown}\nconsole: ${app.consoleMessages.map((m) => m.text).join(' | ')}`);
+      });
+    if (!(await overlay.first().isVisible())) break;
+    await overlay.first().click();
+  }
   await dismissOverlays();
 }
 
