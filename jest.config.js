@@ -1,10 +1,13 @@
 // Three projects: the app's unit and component tests under jest-expo, the Node-side code
 // (demo backend, benches' helpers) in plain Node, and the browser tests of the web export.
+// Cold runs (a fresh clone transforms every module first) make the first test of a file slow.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 30000,
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.app.js'],
       transformIgnorePatterns: [

@@ -69,7 +69,7 @@ async function main() {
       const accept = page.locator('[data-testid="consent-accept"]');
       await accept.click({ timeout: 15000 }).catch(() => {});
     };
-    const appMs = await measure(browser, `http://127.0.0.1:${app.staticPort}/`, '[data-testid="dashboard-tile-0"]', acceptConsent);
+    const appMs = await measure(browser, `http://127.0.0.1:${app.staticPort}/`, '[data-testid^="activity-tile-"]', acceptConsent);
     const minimalMs = await measure(browser, `http://127.0.0.1:${minimal.staticPort}/`, '[data-testid="first-tile"]');
     const appGz = firstBundleGzip(appDir);
     const minimalGz = firstBundleGzip(minimalDir);

@@ -9,6 +9,7 @@ import { onFirebaseInitFailed, registerFirebaseAnalytics, startAnalytics } from 
 import { configureCrashReporting, configureCrashScope } from '../reporting/crashReporting';
 import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
+import { loadAppFonts } from '../shell/theme/FontGate';
 import { mountRootView } from './appHost';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
 import type { AppConfig } from './config/records';
@@ -21,7 +22,9 @@ export class AppStateHolder {
 
 /** Issues the start-up steps and returns; it waits for nothing. */
 export async function main(): Promise<void> {
-  // React Native binds itself before the bundle runs: nothing to bind here.
+  // React Native binds itself before the bundle runs: nothing to bind here. The fonts start
+  // loading now, beside the preferences, so the first screen does not wait for them later.
+  loadAppFonts().catch(() => {});
   const holder = new AppStateHolder();
   const ratePrompt = buildRatePromptConfig();
   const config = buildAppConfig(ratePrompt);

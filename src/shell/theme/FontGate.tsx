@@ -8,22 +8,30 @@ import { TEXT_FONT_FILES } from './fonts';
 const GIVE_UP_AFTER_MS = 3000;
 
 let loading: Promise<void> | undefined;
+let loaded = false;
 
 /** Loads every font once per process; later calls share the same load. */
 export function loadAppFonts(): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES }).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading = Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES }).then(
+      () => {
+        loaded = true;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   }
   return loading;
 }
 
 /** True once the fonts have loaded, failed, or taken longer than a short wait. */
 export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean {
-  const [ready, setReady] = useState(false);
+  // Fonts that start-up already loaded need no extra frame.
+  const [ready, setReady] = useState(() => load === loadAppFonts && loaded);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     const done = () => {
       if (live) setReady(true);

@@ -1,0 +1,139 @@
+// The crash-report port over a Sentry SDK (the React Native one on devices, the browser one on
+// the web). Uncaught errors reach it only through the app's own guarded zone, so the SDK's global
+// handlers are left out and nothing is captured twice.
+import type { NavigatorObserver, Route } from '../shell/navigation/types';
+
+export interface CrashEvent {
+  tags?: Record<string, string | number | boolean | null | undefined>;
+  [key: string]: unknown;
+}
+
+export type BeforeSend = (event: CrashEvent, hint?: unknown) => CrashEvent | null;
+
+/** The options the app sets; everything else stays at the SDK's defaults. */
+export interface CrashReportOptions {
+  dsn?: string;
+  release?: string;
+  beforeSend?: BeforeSend;
+  sampleRate?: number;
+}
+
+export interface CrashScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface Breadcrumb {
+  type?: string;
+  category?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+type Envelope = [Record<string, unknown>, ...unknown[]];
+
+/** What the port needs of a Sentry SDK; both SDKs offer it. */
+export interface CrashSdk {
+  init(options: never): unknown;
+  getClient(): { on(hook: 'beforeEnvelope', callback: (envelope: Envelope) => void): unknown } | undefined;
+  captureException(error: unknown): unknown;
+  getIsolationScope(): { setUser(user: { id: string }): unknown; setTag(key: string, value: string): unknown };
+  addBreadcrumb(breadcrumb: Breadcrumb): unknown;
+}
+
+/** Integrations that install global error handlers of their own, or wrap callbacks to catch. */
+const GLOBAL_HANDLER_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
+
+/** Request URLs in breadcrumbs lose their query: requests may carry keys (the telemetry ping does). */
+export function withoutQuery(breadcrumb: Breadcrumb): Breadcrumb {
+  const url = breadcrumb.data?.url;
+  if (typeof url !== 'string') return breadcrumb;
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? breadcrumb : { ...breadcrumb, data: { ...breadcrumb.data, url: url.slice(0, cut) } };
+}
+
+export function sdkOptions(options: CrashReportOptions) {
+  return {
+    beforeBreadcrumb: withoutQuery,
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    beforeSend: options.beforeSend
+      ? (event: unknown, hint?: unknown) => options.beforeSend!(event as CrashEvent, hint)
+      : undefined,
+    debug: false,
+    integrations: (defaults: { name: string }[]) => defaults.filter((i) => !GLOBAL_HANDLER_INTEGRATIONS.has(i.name)),
+  };
+}
+
+export interface CrashReports {
+  startCrashReports(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
+  captureException(error: unknown): Promise<void>;
+  configureScope(configure: (scope: CrashScope) => void): void;
+  addNavigationBreadcrumb(state: string, from: Route | undefined, to: Route | undefined): void;
+  crashReportNavigatorObserver(): NavigatorObserver;
+}
+
+/** The port over the SDK that `load` brings; nothing is sent before the SDK has started. */
+export function crashReportsOver(load: () => Promise<CrashSdk>): CrashReports {
+  let sdk: CrashSdk | undefined;
+  let started: Promise<CrashSdk> | undefined;
+
+  const addNavigationBreadcrumb = (state: string, from: Route | undefined, to: Route | undefined) => {
+    sdk?.addBreadcrumb({
+      type: 'navigation',
+      category: 'navigation',
+      data: { state, ...(from?.name ? { from: from.name } : {}), ...(to?.name ? { to: to.name } : {}) },
+    });
+  };
+
+  return {
+    /** The options step first, then the app runner once; completes when the runner has returned. */
+    async startCrashReports(configure, appRunner) {
+      const options: CrashReportOptions = {};
+      configure(options);
+      started = load().then((loaded) => {
+        loaded.init(sdkOptions(options) as never);
+        stripKeyFromEnvelopes(loaded);
+        return (sdk = loaded);
+      });
+      await started;
+      appRunner();
+    },
+
+    async captureException(error) {
+      if (!started) return;
+      (await started).captureException(error);
+    },
+
+    configureScope(configure) {
+      if (!sdk) return;
+      const scope = sdk.getIsolationScope();
+      configure({
+        setUser: (user) => void scope.setUser(user),
+        setTag: (key, value) => void scope.setTag(key, value),
+      });
+    },
+
+    addNavigationBreadcrumb,
+
+    /** The SDK's navigator observer: a breadcrumb for every change of the stack. */
+    crashReportNavigatorObserver() {
+      return {
+        didPush: (route, previous) => addNavigationBreadcrumb('didPush', previous, route),
+        didPop: (route, previous) => addNavigationBreadcrumb('didPop', route, previous),
+        didReplace: (newRoute, oldRoute) => addNavigationBreadcrumb('didReplace', oldRoute, newRoute),
+        didRemove: (route, previous) => addNavigationBreadcrumb('didRemove', route, previous),
+      };
+    },
+  };
+}
+
+/** The DSN's key authenticates the request; it has no business inside the reports themselves. */
+function stripKeyFromEnvelopes(sdk: CrashSdk): void {
+  sdk.getClient()?.on('beforeEnvelope', (envelope) => {
+    const header = envelope[0] as { dsn?: unknown; trace?: { public_key?: unknown } };
+    delete header.dsn;
+    if (header.trace) delete header.trace.public_key;
+  });
+}
