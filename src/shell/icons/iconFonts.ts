@@ -11,10 +11,15 @@ export const ICON_FONT_FILES: Record<'MaterialIcons' | 'FontAwesome5_Solid', num
  * taken as the font's own.
  */
 const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = {
-  57491: 0xe5c4, // arrow back
-  57657: 0xe5c9, // cancel
-  58173: 0xe88f, // info outline
-  58727: 0xe8b6, // search
+  0xe093: 0xe5c4, // arrow back
+  0xe139: 0xe5c9, // cancel
+  0xe2b8: 0xe03d, // queue music
+  0xe33d: 0xe88f, // info outline
+  0xe415: 0xe405, // music note
+  0xe42f: 0xe425, // timer
+  0xe567: 0xe8b6, // search
+  0xe5bd: 0xe044, // skip next
+  0xe5be: 0xe045, // skip previous
 };
 
 export function fontCodePoint(fontFamily: string, codePoint: number): number {
