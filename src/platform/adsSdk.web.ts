@@ -123,65 +123,60 @@ function renderInterstitial(onClose: () => void): HTMLElement {
   return root;
 }
 
-class TestBannerAd implements BannerAd {
-  readonly size = { width: 320, height: 50 };
+/** What a test banner and a test native ad share: one fill after the mode is known, and dispose. */
+abstract class TestLoadedAd<A> {
   responseInfo: AdResponseInfo | null = null;
   loaded = false;
   private disposed = false;
-  private readonly id = ++serial;
+  protected readonly id = ++serial;
   constructor(
     readonly adUnitId: string,
-    readonly listener: BannerAdListener,
+    readonly listener: { onAdLoaded?(ad: A): void; onAdFailedToLoad?(ad: A, error: AdError): void; onAdImpression?(ad: A): void },
   ) {}
+  protected abstract self(): A;
   async load(): Promise<void> {
     const mode = await currentMode();
     await later(FILL_DELAY_MS);
     if (this.disposed) return;
     const error = loadError(mode);
     if (error) {
-      this.listener.onAdFailedToLoad?.(this, error);
+      this.listener.onAdFailedToLoad?.(this.self(), error);
       return;
     }
     this.responseInfo = RESPONSE;
     this.loaded = true;
-    this.listener.onAdLoaded?.(this);
+    this.listener.onAdLoaded?.(this.self());
   }
   dispose(): void {
     this.disposed = true;
     this.loaded = false;
+  }
+}
+
+class TestBannerAd extends TestLoadedAd<BannerAd> implements BannerAd {
+  readonly size = { width: 320, height: 50 };
+  constructor(adUnitId: string, listener: BannerAdListener) {
+    super(adUnitId, listener);
+  }
+  protected self(): BannerAd {
+    return this;
   }
   toString(): string {
     return `TestBannerAd#${this.id}(${this.adUnitId})`;
   }
 }
 
-class TestNativeAd implements NativeAd {
-  responseInfo: AdResponseInfo | null = null;
-  loaded = false;
-  private disposed = false;
-  private readonly id = ++serial;
+class TestNativeAd extends TestLoadedAd<NativeAd> implements NativeAd {
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly factoryId: string,
     readonly customOptions: NativeAdOptions,
-    readonly listener: NativeAdListener,
-  ) {}
-  async load(): Promise<void> {
-    const mode = await currentMode();
-    await later(FILL_DELAY_MS);
-    if (this.disposed) return;
-    const error = loadError(mode);
-    if (error) {
-      this.listener.onAdFailedToLoad?.(this, error);
-      return;
-    }
-    this.responseInfo = RESPONSE;
-    this.loaded = true;
-    this.listener.onAdLoaded?.(this);
+    listener: NativeAdListener,
+  ) {
+    super(adUnitId, listener);
   }
-  dispose(): void {
-    this.disposed = true;
-    this.loaded = false;
+  protected self(): NativeAd {
+    return this;
   }
   toString(): string {
     return `TestNativeAd#${this.id}(${this.adUnitId})`;

@@ -7,6 +7,7 @@ import TrackPlayer, { Event, State } from 'react-native-track-player';
 
 import {
   AudioPlayerBase,
+  PendingLoad,
   PlatformPlayerError,
   type AudioPlayer,
   type AudioSource,
@@ -32,7 +33,7 @@ export function ensureTrackPlayer(): Promise<void> {
 let owner: NativeAudioPlayer | undefined;
 
 export class NativeAudioPlayer extends AudioPlayerBase {
-  private pending: { resolve: () => void; reject: (e: PlatformPlayerError) => void } | undefined;
+  private readonly pending = new PendingLoad();
   private lastError: { code: string; message: string } | undefined;
   private readonly subscriptions: { remove(): void }[];
 
@@ -59,14 +60,6 @@ export class NativeAudioPlayer extends AudioPlayerBase {
     ];
   }
 
-  private settle(error?: PlatformPlayerError): void {
-    const p = this.pending;
-    if (!p) return;
-    this.pending = undefined;
-    if (error) p.reject(error);
-    else p.resolve();
-  }
-
   private onState(state: State, error?: { code: string; message: string }): void {
     if (owner !== this) return;
     switch (state) {
@@ -79,7 +72,7 @@ export class NativeAudioPlayer extends AudioPlayerBase {
       case State.Ready:
       case State.Paused:
       case State.Playing:
-        if (this.pending) this.settle();
+        if (this.pending.active) this.pending.settle();
         else this.update({ processingState: 'ready' });
         break;
       case State.Ended:
@@ -88,7 +81,7 @@ export class NativeAudioPlayer extends AudioPlayerBase {
       case State.Error: {
         const info = error ?? this.lastError ?? { code: 'unknown', message: 'Playback failed' };
         const failure = new PlatformPlayerError(info.code, info.message, info);
-        if (this.pending) this.settle(failure);
+        if (this.pending.active) this.pending.settle(failure);
         else this.reportError(failure);
         break;
       }
@@ -99,11 +92,9 @@ export class NativeAudioPlayer extends AudioPlayerBase {
 
   protected async backendLoad(source: AudioSource, position: number): Promise<void> {
     await ensureTrackPlayer();
-    this.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
+    this.pending.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
     owner = this;
-    const loaded = new Promise<void>((resolve, reject) => {
-      this.pending = { resolve, reject };
-    });
+    const loaded = this.pending.start();
     const t = source.tag;
     await TrackPlayer.load({
       url: source.uri,
@@ -126,7 +117,7 @@ export class NativeAudioPlayer extends AudioPlayerBase {
   }
 
   protected async backendStop(): Promise<void> {
-    this.settle(new PlatformPlayerError('abort', 'Stopped'));
+    this.pending.settle(new PlatformPlayerError('abort', 'Stopped'));
     if (owner === this) await TrackPlayer.stop();
   }
 

@@ -5,6 +5,7 @@
  */
 import {
   AudioPlayerBase,
+  PendingLoad,
   PlatformPlayerError,
   isHlsUri,
   type AudioPlayer,
@@ -61,7 +62,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
   /** The URI the element plays; absent while stopped, so that clearing it reports nothing. */
   private activeUri: string | undefined;
   /** Settles the item load that is waiting for the element. */
-  private pending: { resolve: () => void; reject: (e: PlatformPlayerError) => void } | undefined;
+  private readonly pending = new PendingLoad();
   private readonly listeners: [string, () => void][];
 
   constructor(options: WebAudioPlayerOptions = {}) {
@@ -70,7 +71,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
     this.el.preload = 'auto';
     this.loadHls = options.loadHls ?? loadHlsModule;
     this.listeners = [
-      ['loadedmetadata', () => this.settle()],
+      ['loadedmetadata', () => this.pending.settle()],
       ['playing', () => this.update({ processingState: 'ready' })],
       ['waiting', () => this.update({ processingState: 'buffering' })],
       ['pause', () => this.onPause()],
@@ -104,29 +105,21 @@ export class WebAudioPlayer extends AudioPlayerBase {
     return Math.round(b.end(b.length - 1) * 1000);
   }
 
-  private settle(error?: PlatformPlayerError): void {
-    const p = this.pending;
-    if (!p) return;
-    this.pending = undefined;
-    if (error) p.reject(error);
-    else p.resolve();
-  }
-
   private onElementError(): void {
     if (!this.activeUri) return;
     const error = mediaError(this.el);
-    if (this.pending) this.settle(error);
+    if (this.pending.active) this.pending.settle(error);
     else this.reportError(error);
   }
 
   private onPause(): void {
     // The element pauses itself when its source changes or it ends; only other pauses count.
-    if (this.pending || this.el.ended || !this.activeUri) return;
+    if (this.pending.active || this.el.ended || !this.activeUri) return;
     if (this.playing) this.pausedByPlatform();
   }
 
   private detach(): void {
-    this.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
+    this.pending.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
     if (this.hls) {
       this.hls.destroy();
       this.hls = undefined;
@@ -138,24 +131,22 @@ export class WebAudioPlayer extends AudioPlayerBase {
     if (!isHttp(source.uri)) throw new PlatformPlayerError('scheme', `Refused stream URL ${source.uri}`);
     this.detach();
     this.activeUri = source.uri;
-    const loaded = new Promise<void>((resolve, reject) => {
-      this.pending = { resolve, reject };
-    });
+    const loaded = this.pending.start();
     if (isHlsUri(source.uri) && !this.el.canPlayType('application/vnd.apple.mpegurl')) {
       const { default: Hls } = await this.loadHls();
       if (this.activeUri !== source.uri) return;
       if (!Hls.isSupported()) {
-        this.settle(new PlatformPlayerError('hls', 'HLS is not supported in this browser'));
+        this.pending.settle(new PlatformPlayerError('hls', 'HLS is not supported in this browser'));
       } else {
         const hls = new Hls();
         this.hls = hls;
         hls.on(Hls.Events.ERROR, (_e, data) => {
           if (!data.fatal || this.hls !== hls) return;
           const error = new PlatformPlayerError(data.type ?? 'hls', data.details ?? 'HLS error', data);
-          if (this.pending) this.settle(error);
+          if (this.pending.active) this.pending.settle(error);
           else this.reportError(error);
         });
-        hls.on(Hls.Events.MANIFEST_PARSED, () => this.settle());
+        hls.on(Hls.Events.MANIFEST_PARSED, () => this.pending.settle());
         hls.loadSource(source.uri);
         hls.attachMedia(this.el);
       }

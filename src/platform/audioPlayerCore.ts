@@ -61,6 +61,30 @@ export function isPlatformPlayerError(e: unknown): e is PlatformPlayerError {
   return e instanceof PlatformPlayerError;
 }
 
+/** The item load that waits for the backend's ready or error event; it settles once. */
+export class PendingLoad {
+  private waiting: { resolve: () => void; reject: (e: PlatformPlayerError) => void } | undefined;
+
+  get active(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** A new wait; the caller settles any earlier one first. */
+  start(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.waiting = { resolve, reject };
+    });
+  }
+
+  settle(error?: PlatformPlayerError): void {
+    const p = this.waiting;
+    if (!p) return;
+    this.waiting = undefined;
+    if (error) p.reject(error);
+    else p.resolve();
+  }
+}
+
 /** One snapshot of the player; positions in milliseconds, `updateTime` in `Date.now()` terms. */
 export interface PlaybackEvent {
   readonly processingState: ProcessingState;
