@@ -9,7 +9,6 @@ import { BannerSlot, pickBannerUnit } from './BannerSlot';
 import { ERROR, fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('../reporting/analytics', () => ({ logAnalyticsEvent: jest.fn(async () => 0) }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const radio = (over: Partial<ActivityConfig> = {}) =>
   ({ kind: 'RadioActivityConfig', route: '/radio', showBanner: true, bannerAdTypes: ['adMobBanner'], ...over }) as ActivityConfig;

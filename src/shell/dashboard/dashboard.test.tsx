@@ -1,5 +1,4 @@
 jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../activityHooks', () => ({ openActivity: jest.fn(() => Promise.resolve()), openActivityFromDrawer: jest.fn() }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';

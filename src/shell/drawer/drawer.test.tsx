@@ -1,5 +1,4 @@
 jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../activityHooks', () => ({ openActivity: jest.fn(), openActivityFromDrawer: jest.fn(() => Promise.resolve()) }));
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';

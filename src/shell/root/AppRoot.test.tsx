@@ -26,8 +26,6 @@ const navigations = () =>
   jest.mocked(invokeAnalyticsMethod).mock.calls.filter(([, a]) => a.eventId === 'v3-navigation').map(([, a]) => (a.parameters as { to: string }).to);
 const lastOrientations = () => jest.mocked(setAllowedOrientations).mock.calls.at(-1)?.[0];
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let nav: NavigatorApi;
 let controller: ReturnType<typeof useActivePlayerController>;
 

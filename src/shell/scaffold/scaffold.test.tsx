@@ -1,6 +1,5 @@
 jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
 jest.mock('../../reporting/ratePrompt', () => ({ useRatePromptAfterFrame: jest.fn() }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
