@@ -94,6 +94,7 @@ class NavigatorCore {
       push: (page) => this.pushRender('page', page.name, page.render as never, {}) as never,
       replaceNamed: (name) => this.replaceTop(name),
       pop: (result) => this.pop(result),
+      maybePop: () => this.back(),
       canPop: () => this.stack.length > 1,
       showDialog: (render, options) =>
         this.pushRender('dialog', undefined, render as never, { barrierDismissible: options?.barrierDismissible ?? true }) as never,

@@ -26,6 +26,11 @@ export interface NavigatorApi {
   push<T = unknown>(page: { name?: string; render: (close: Close<T>) => ReactElement }): Promise<T | undefined>;
   replaceNamed(name: string): void;
   pop<T = unknown>(result?: T): void;
+  /**
+   * A back press from the app's own controls: the top route's back interceptors first, then a
+   * pop, the same path as the platform's back. Answers whether the press was used.
+   */
+  maybePop(): boolean;
   canPop(): boolean;
   showDialog<T = unknown>(render: (close: Close<T>) => ReactElement, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
   showBottomSheet<T = unknown>(render: (close: Close<T>) => ReactElement): Promise<T | undefined>;

@@ -120,7 +120,7 @@ function Bar(props: SearchAppBarProps) {
     if (openDrawer) {
       leading = <IconButton testID="app-bar-drawer" label="Open navigation menu" glyph={SHELL_GLYPHS.menu} iconStyle={leadingIcon} onPress={openDrawer} />;
     } else if (navigator.canPop()) {
-      leading = <IconButton testID="app-bar-back" label="Back" glyph={SHELL_GLYPHS.back} iconStyle={leadingIcon} onPress={() => navigator.pop()} />;
+      leading = <IconButton testID="app-bar-back" label="Back" glyph={SHELL_GLYPHS.back} iconStyle={leadingIcon} onPress={() => navigator.maybePop()} />;
     }
   }
 

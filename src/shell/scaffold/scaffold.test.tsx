@@ -1,7 +1,7 @@
 jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
 jest.mock('../../reporting/ratePrompt', () => ({ useRatePromptAfterFrame: jest.fn() }));
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { generated } from '../../app/config/generated';
 import type { ActivityConfig, AppBarAction, RadioActivityConfig, ScreenTheme } from '../../app/config/records';
@@ -132,6 +132,22 @@ describe('ActivityScaffold', () => {
     await act(async () => {});
     expect(run).toHaveBeenCalledTimes(1);
     expect(Object.keys(run.mock.calls[0][0]).sort()).toEqual(['openSearch', 'pushNamed']);
+  });
+
+  test('the back button closes an open search bar and stays; pressed again it leaves the screen', async () => {
+    const barIsOpen = () => screen.getByTestId('search-bar', { includeHiddenElements: true }).props['aria-hidden'] === false;
+    const { events } = await show(withChanges({ searchType: SearchType.activityTags }));
+    await fireEvent.press(screen.getByTestId('app-bar-action-search'));
+    await waitFor(() => expect(barIsOpen()).toBe(true));
+
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(barIsOpen()).toBe(false));
+    expect(events).toEqual([]);
+    expect(screen.getByText('the page')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(events).toEqual([{ op: 'pop', name: '/start', kind: 'page' }]);
+    expect(screen.getByText('page below')).toBeTruthy();
   });
 
   test('navigation mode "none" removes the leading button', async () => {
