@@ -1,6 +1,7 @@
 import { installGuardedZone } from './guardedZone';
 import { installGuardedZone as installOnWeb } from './guardedZone.web';
-import { sdkOptions, withoutQuery } from '../platform/crashReports';
+// The core holds these; the device port would load the SDK, whose module starts a timer.
+import { sdkOptions, withoutQuery } from '../platform/crashReportsCore';
 
 describe('native zone', () => {
   function env(withHermes: boolean) {
