@@ -1,31 +1,16 @@
 // Ads and consent in Chromium on the web export, against the app's own test ad network: the
 // consent form and the EU notice on the first start only, a test interstitial before the radio
 // screen under the two-minute interval, the banner bar, and the native ad tile.
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newAppPage, type AppPage } from './support/browser';
-import { demoReset } from './support/demo';
+import { appSuite } from './support/suite';
 
 jest.setTimeout(120_000);
 
 const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 const WAIT = { timeout: 20_000 };
 
-let browser: Browser;
-let app: AppPage | undefined;
+const { open, app } = appSuite();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-  await demoReset();
-});
-
-const byTestId = (id: string) => app!.page.locator(`[data-testid="${id}"]`);
+const byTestId = (id: string) => app().page.locator(`[data-testid="${id}"]`);
 const radioTile = () => byTestId(`activity-tile-${RADIO_ROUTE}`);
 
 /** Consent, then the notice: the first start of an installation. */
@@ -38,7 +23,7 @@ async function getPastFirstStart() {
 }
 
 test('first start: consent form, then the dashboard, then the EU notice once; a reload shows neither', async () => {
-  app = await newAppPage(browser);
+  await open();
   await byTestId('consent-form').waitFor(WAIT);
   // The first screen waits for the answer.
   expect(await radioTile().count()).toBe(0);
@@ -49,24 +34,24 @@ test('first start: consent form, then the dashboard, then the EU notice once; a 
 
   const notice = byTestId('eu-notice');
   await notice.waitFor(WAIT);
-  await app.page.getByText('European Union User Notice', { exact: true }).waitFor(WAIT);
+  await app().page.getByText('European Union User Notice', { exact: true }).waitFor(WAIT);
   expect(await notice.textContent()).toContain('We use device identifiers to personalise content and ads');
   expect(await notice.locator('[data-testid="html-link"]').textContent()).toBe('Learn more');
-  expect(app.consoleMessages.map((m) => m.text)).toContain('GDPR dialog value is true');
+  expect(app().consoleMessages.map((m) => m.text)).toContain('GDPR dialog value is true');
   await byTestId('eu-notice-ok').click();
   await notice.waitFor({ state: 'detached', ...WAIT });
 
-  await app.page.reload({ waitUntil: 'load' });
+  await app().page.reload({ waitUntil: 'load' });
   await radioTile().waitFor(WAIT);
   // The native ad loads after the notice check would have shown the dialog.
   await byTestId('test-ad-native').waitFor(WAIT);
   expect(await byTestId('consent-form').count()).toBe(0);
   expect(await byTestId('eu-notice').count()).toBe(0);
-  expect(app.pageErrors).toEqual([]);
+  expect(app().pageErrors).toEqual([]);
 });
 
 test('the radio opening shows a test interstitial first; a second opening within two minutes shows none', async () => {
-  app = await newAppPage(browser);
+  await open();
   await getPastFirstStart();
   await radioTile().click();
 
@@ -74,32 +59,32 @@ test('the radio opening shows a test interstitial first; a second opening within
   await interstitial.waitFor(WAIT);
   expect(await interstitial.textContent()).toContain('Test Ad');
   // The opening waits for the ad.
-  expect(new URL(app.page.url()).hash).toBe('');
+  expect(new URL(app().page.url()).hash).toBe('');
   await byTestId('test-ad-interstitial-close').click();
-  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`, WAIT);
+  await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`, WAIT);
   await interstitial.waitFor({ state: 'detached', ...WAIT });
 
   // The radio screen carries the banner bar with a test banner.
   await byTestId('banner-bar').locator('[data-testid="test-ad-banner"]').waitFor(WAIT);
 
-  await app.page.goBack();
-  await app.page.waitForURL((u) => u.hash === '', WAIT);
+  await app().page.goBack();
+  await app().page.waitForURL((u) => u.hash === '', WAIT);
   await radioTile().click();
-  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`, WAIT);
+  await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`, WAIT);
   expect(await interstitial.count()).toBe(0);
 });
 
 test('the native ad tile shows a test native ad, and leaves the dashboard when the ad fails', async () => {
-  app = await newAppPage(browser);
+  await open();
   await getPastFirstStart();
   const tile = byTestId('native-ad-tile');
   await tile.locator('[data-testid="test-ad-native"]').waitFor(WAIT);
   expect(await tile.textContent()).toContain('Test Ad');
 
-  await app.close();
+  await app().close();
 
   // Set through the page query: the demo backend is shared with other suites running meanwhile.
-  app = await newAppPage(browser, { query: { testAds: 'load-fail' } });
+  await open({ query: { testAds: 'load-fail' } });
   await getPastFirstStart();
   await radioTile().waitFor(WAIT);
   await byTestId('native-ad-tile').waitFor({ state: 'detached', ...WAIT });

@@ -1,7 +1,7 @@
 // The radio activity in Chromium on the web export, against the demo backend's playlist and streams.
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppPage, type AppPage } from './support/browser';
-import { demoConfigure, demoReset } from './support/demo';
+import type { Page } from 'playwright-core';
+import { demoConfigure } from './support/demo';
+import { appSuite } from './support/suite';
 
 jest.setTimeout(90_000);
 
@@ -23,26 +23,12 @@ const INIT_SCRIPT = `
   }
 `;
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-  await demoReset();
-});
+const { open } = appSuite();
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function openRadio(): Promise<Page> {
-  app = await newAppPage(browser);
-  const page = app.page;
+  const { page } = await open();
   await page.addInitScript(INIT_SCRIPT);
   await page.reload({ waitUntil: 'load' });
   // The consent form comes before the dashboard, the EU notice a frame after it.

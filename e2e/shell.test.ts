@@ -2,9 +2,8 @@
 // About pages, the browser's back button, and a crash report at the demo ingest.
 import fs from 'fs';
 import path from 'path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newAppPage, type AppPage } from './support/browser';
-import { demoReset, demoState, type DemoState } from './support/demo';
+import { demoState, type DemoState } from './support/demo';
+import { appSuite } from './support/suite';
 
 jest.setTimeout(120_000);
 
@@ -13,28 +12,13 @@ const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 const DSN_KEY = new URL(settings.crashReportDsn).username;
 const SECRETS = [DSN_KEY, settings.telemetryAppSecret, settings.telemetrySigningKey, settings.analyticsKeyAndroid, settings.analyticsKeyIos];
 
-let browser: Browser;
-let app: AppPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  app = await newAppPage(browser);
-});
-afterEach(async () => {
-  await app?.close();
-  await demoReset();
-});
+const { app } = appSuite({ openEach: true });
 
 const OVERLAYS = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'].map((id) => `[data-testid="${id}"]`).join(', ');
 
 /** The consent form, the EU notice or an interstitial may stand in front of the screens. */
 async function dismissOverlays() {
-  const any = app.page.locator(OVERLAYS);
+  const any = app().page.locator(OVERLAYS);
   for (;;) {
     const shown = await any.first().waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false);
     if (!shown) return;
@@ -44,8 +28,8 @@ async function dismissOverlays() {
 
 /** Up to the dashboard, with whatever stands in front of it out of the way. */
 async function started() {
-  const tile = app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`);
-  const overlay = app.page.locator(OVERLAYS);
+  const tile = app().page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`);
+  const overlay = app().page.locator(OVERLAYS);
   // The consent form comes before the first screen, the EU notice a frame after it.
   for (let i = 0; i < 5; i++) {
     await tile
@@ -53,8 +37,8 @@ async function started() {
       .first()
       .waitFor({ state: 'visible', timeout: 30_000 })
       .catch(async (e: Error) => {
-        const shown = await app.page.evaluate(() => document.body.innerText.slice(0, 300));
-        throw new Error(`${e.message}\npage shows: ${shown}\nconsole: ${app.consoleMessages.map((m) => m.text).join(' | ')}`);
+        const shown = await app().page.evaluate(() => document.body.innerText.slice(0, 300));
+        throw new Error(`${e.message}\npage shows: ${shown}\nconsole: ${app().consoleMessages.map((m) => m.text).join(' | ')}`);
       });
     if (!(await overlay.first().isVisible())) break;
     await overlay.first().click();
@@ -62,40 +46,40 @@ async function started() {
   await dismissOverlays();
 }
 
-const visible = (text: string) => app.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+const visible = (text: string) => app().page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
 
 test('starts on the dashboard with the radio tile and the native ad card', async () => {
   await started();
   await visible('All Tamberlo from around the world');
-  await app.page.locator('[data-testid="native-ad-tile"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-  expect(app.page.url()).not.toContain('#');
-  expect(await app.page.title()).toBe('Audio Tamberlo');
+  await app().page.locator('[data-testid="native-ad-tile"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  expect(app().page.url()).not.toContain('#');
+  expect(await app().page.title()).toBe('Audio Tamberlo');
 });
 
 test('the radio tile pushes the radio route, About opens its page, the browser back pops', async () => {
   await started();
-  await app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();
+  await app().page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();
   await dismissOverlays();
-  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
+  await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
 
   // The About action sits in the radio screen's app bar, or in its overflow menu.
-  const action = app.page.locator('[data-testid="app-bar-action-about"]:visible');
+  const action = app().page.locator('[data-testid="app-bar-action-about"]:visible');
   if (await action.count()) await action.click();
   else {
-    await app.page.locator('[data-testid="app-bar-overflow"]:visible').click();
-    await app.page.locator('[data-testid="overflow-entry-about"]').click();
+    await app().page.locator('[data-testid="app-bar-overflow"]:visible').click();
+    await app().page.locator('[data-testid="overflow-entry-about"]').click();
   }
-  await app.page.waitForURL((u) => u.hash === '#/about');
-  await app.page.locator('[data-testid="about-content"]:visible').waitFor();
+  await app().page.waitForURL((u) => u.hash === '#/about');
+  await app().page.locator('[data-testid="about-content"]:visible').waitFor();
   await visible('Audio Tamberlo');
   await visible('Tamberlo');
 
-  await app.page.goBack();
-  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
-  expect(await app.page.locator('[data-testid="about-content"]:visible').count()).toBe(0);
-  await app.page.goBack();
-  await app.page.waitForURL((u) => u.hash === '');
-  await app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).waitFor({ state: 'visible' });
+  await app().page.goBack();
+  await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
+  expect(await app().page.locator('[data-testid="about-content"]:visible').count()).toBe(0);
+  await app().page.goBack();
+  await app().page.waitForURL((u) => u.hash === '');
+  await app().page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).waitFor({ state: 'visible' });
 });
 
 type Envelope = DemoState['envelopes'][number];
@@ -106,7 +90,7 @@ test('an uncaught error reaches the crash ingest with release, user and tags, an
   // One event in ten is sent: raise errors until one arrives, within a bound.
   let envelope: Envelope | undefined;
   for (let round = 0; round < 40 && !envelope; round++) {
-    await app.page.evaluate((n) => {
+    await app().page.evaluate((n) => {
       for (let i = 0; i < 10; i++) setTimeout(() => { throw new Error(`shell e2e crash ${n}-${i}`); }, 0);
       for (let i = 0; i < 10; i++) void Promise.reject(new Error(`shell e2e rejection ${n}-${i}`));
     }, round);
@@ -124,12 +108,12 @@ test('an uncaught error reaches the crash ingest with release, user and tags, an
   expect(JSON.stringify(event.exception)).toMatch(/shell e2e (crash|rejection)/);
 
   // The page keeps working after all those errors.
-  await app.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();
+  await app().page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();
   await dismissOverlays();
-  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
+  await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
 
   const everything = JSON.stringify((await demoState()).envelopes.map((e) => ({ header: e.header, items: e.items })));
-  const consoleText = app.consoleMessages.map((m) => m.text).join('\n');
+  const consoleText = app().consoleMessages.map((m) => m.text).join('\n');
   for (const secret of SECRETS) {
     expect(everything).not.toContain(secret);
     expect(consoleText).not.toContain(secret);
@@ -140,7 +124,7 @@ test('each uncaught error is captured once: the SDK adds no handlers of its own'
   await started();
   // Count the SDK's captures by watching what reaches its transport before sampling drops any.
   // Kept as text so that the test's own transpiling leaves it alone.
-  const counts = await app.page.evaluate(`(async () => {
+  const counts = await app().page.evaluate(`(async () => {
     const carrier = Object.values(window.__SENTRY__ || {}).find((v) => v && typeof v === 'object' && 'defaultCurrentScope' in v);
     const client = carrier && carrier.defaultCurrentScope.getClient();
     if (!client) return null;

@@ -4,9 +4,8 @@
 import { createHmac } from 'crypto';
 import fs from 'fs';
 import path from 'path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newAppPage, type AppPage } from './support/browser';
-import { demoConfigure, demoReset, waitForDemoState, type DemoState } from './support/demo';
+import { demoConfigure, waitForDemoState, type DemoState } from './support/demo';
+import { appSuite } from './support/suite';
 
 jest.setTimeout(120_000);
 
@@ -15,23 +14,13 @@ const SECRET = settings.telemetryAppSecret;
 const SIGNING_KEY = settings.telemetrySigningKey;
 const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  // No console line of the page may carry a telemetry secret.
-  const consoleText = (app?.consoleMessages ?? []).map((m) => m.text).join('\n');
-  expect(consoleText).not.toContain(SECRET);
-  expect(consoleText).not.toContain(SIGNING_KEY);
-  await app?.close();
-  app = undefined;
-  await demoReset();
+const { open, app } = appSuite({
+  afterEach(page) {
+    // No console line of the page may carry a telemetry secret.
+    const consoleText = (page?.consoleMessages ?? []).map((m) => m.text).join('\n');
+    expect(consoleText).not.toContain(SECRET);
+    expect(consoleText).not.toContain(SIGNING_KEY);
+  },
 });
 
 type Ping = DemoState['pings'][number];
@@ -41,7 +30,7 @@ const pingsAtLeast = (n: number) => waitForDemoState((s) => s.pings.length >= n 
 
 /** Replaces the page's visibility with one the test sets, and tells the page of the change. */
 async function setVisibility(state: 'hidden' | 'visible') {
-  await app!.page.evaluate((next) => {
+  await app().page.evaluate((next) => {
     const w = window as unknown as { __visibility?: string };
     if (w.__visibility === undefined) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.__visibility });
@@ -54,30 +43,30 @@ async function setVisibility(state: 'hidden' | 'visible') {
 
 /** Waits for the console line the client writes once it has decoded a reply. */
 async function replyLogged(text: string) {
-  for (let i = 0; i < 200 && !app!.consoleMessages.some((m) => m.text === text); i++) await new Promise((r) => setTimeout(r, 100));
-  expect(app!.consoleMessages.map((m) => m.text)).toContain(text);
+  for (let i = 0; i < 200 && !app().consoleMessages.some((m) => m.text === text); i++) await new Promise((r) => setTimeout(r, 100));
+  expect(app().consoleMessages.map((m) => m.text)).toContain(text);
 }
 
 /** A fresh install asks for consent before the first screen and shows the EU notice on it. */
 async function reachDashboard() {
-  await app!.page.locator('[data-testid="consent-accept"]').click({ timeout: 20_000 });
-  await app!.page.locator('[data-testid="eu-notice-ok"]').click({ timeout: 20_000 });
+  await app().page.locator('[data-testid="consent-accept"]').click({ timeout: 20_000 });
+  await app().page.locator('[data-testid="eu-notice-ok"]').click({ timeout: 20_000 });
   await radioTile().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
-const radioTile = () => app!.page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`);
-const interstitial = () => app!.page.locator('[data-testid="test-ad-interstitial"]');
+const radioTile = () => app().page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`);
+const interstitial = () => app().page.locator('[data-testid="test-ad-interstitial"]');
 
 test('the first ping reports the launch; hiding and showing the page pings with "f" = 1', async () => {
   const startedAt = Date.now();
-  app = await newAppPage(browser);
+  await open();
   const [first] = await pingsAtLeast(1);
   expect(keys(first)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(first.rawQuery).toMatch(new RegExp(`^_v=3&a=${SECRET}&l=1&f=0&_cb=\\d{13}$`));
   const cb = Number(value(first, '_cb'));
   expect(cb).toBeGreaterThanOrEqual(startedAt);
   expect(cb).toBeLessThanOrEqual(first.receivedAt);
-  const line = app.consoleMessages.find((m) => m.text.startsWith('Ping url -> '));
+  const line = app().consoleMessages.find((m) => m.text.startsWith('Ping url -> '));
   expect(line?.text).toBe(`Ping url -> https://127.0.0.1:18788/v3/ping/?_v=3&l=1&f=0&_cb=${cb}`);
 
   await setVisibility('hidden');
@@ -93,7 +82,7 @@ test('the first ping reports the launch; hiding and showing the page pings with 
 });
 
 test('with interstitials on, opening the radio shows one and sends the signed impression report', async () => {
-  app = await newAppPage(browser);
+  await open();
   await reachDashboard();
   await replyLogged('{"isEnabled":true}');
   await radioTile().click();
@@ -109,11 +98,11 @@ test('with interstitials on, opening the radio shows one and sends the signed im
 
 test('a reply {"isEnabled": false} switches interstitials off: the radio opens at once', async () => {
   await demoConfigure({ pingReply: { body: '{"isEnabled": false}' } });
-  app = await newAppPage(browser);
+  await open();
   await reachDashboard();
   await replyLogged('{"isEnabled":false}');
   await radioTile().click();
-  await app.page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`, { timeout: 20_000 });
+  await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`, { timeout: 20_000 });
   expect(await interstitial().count()).toBe(0);
   expect((await waitForDemoState((s) => s)).events).toHaveLength(0);
 });
