@@ -1,7 +1,13 @@
 #!/usr/bin/env node
 // Playlist parse-and-map speed: the radio loader's own reader against iptv-playlist-parser, in one run.
-// Run: node bench/playlist.js
+// Run: node bench/playlist.js (it restarts itself with --expose-gc, so that each timed round
+// starts from a collected heap and the figures do not swing with garbage collection)
 'use strict';
+if (typeof global.gc !== 'function') {
+  const { spawnSync } = require('child_process');
+  const r = spawnSync(process.execPath, ['--expose-gc', __filename, ...process.argv.slice(2)], { stdio: 'inherit' });
+  process.exit(r.status ?? 1);
+}
 require('./tsRequire');
 const path = require('path');
 const { playlistTextToTracks } = require(path.join(__dirname, '../src/player/playlist/RadioLinksLoader.ts'));
@@ -44,6 +50,7 @@ function time(fn, text, rounds) {
   let best = Infinity;
   let result;
   for (let r = 0; r < rounds; r++) {
+    global.gc();
     const t0 = process.hrtime.bigint();
     result = fn(text);
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
@@ -54,7 +61,7 @@ function time(fn, text, rounds) {
 
 for (const [entries, rounds] of [
   [500, 50],
-  [50000, 5],
+  [50000, 15],
 ]) {
   const text = makePlaylist(entries);
   // Warm both up before timing.

@@ -20,8 +20,7 @@ export class M3uFormatError extends Error {
 
 const SPACE = 32;
 const COMMA = 44;
-const CR = 13;
-const LF = 10;
+const LINE_BREAK = /\r\n|\r|\n/;
 
 /**
  * Reads one information line. A part is a blank, a name up to the first `="` after that blank,
@@ -72,32 +71,21 @@ export function parseM3u(text: string): PlaylistEntry[] {
   const entries: PlaylistEntry[] = [];
   let header = true;
   let info: string | null = null;
-  const n = text.length;
-  let start = 0;
-  while (start <= n) {
-    let end = start;
-    while (end < n) {
-      const c = text.charCodeAt(end);
-      if (c === LF || c === CR) break;
-      end++;
-    }
-    if (end > start) {
-      const line = text.slice(start, end);
-      if (header) {
-        if (!line.startsWith('#EXTM3U') && !line.startsWith('#M3U')) {
-          throw new M3uFormatError('Invalid M3U playlist: missing #EXTM3U header');
-        }
-        header = false;
-      } else if (info === null) {
-        info = line;
-      } else {
-        const parsed = parseInfoLine(info);
-        entries.push({ title: parsed.title, attributes: parsed.attributes, link: line, duration: parsed.duration });
-        info = null;
+  // The engine's own split is several times faster than scanning characters here.
+  for (const line of text.split(LINE_BREAK)) {
+    if (line.length === 0) continue;
+    if (header) {
+      if (!line.startsWith('#EXTM3U') && !line.startsWith('#M3U')) {
+        throw new M3uFormatError('Invalid M3U playlist: missing #EXTM3U header');
       }
+      header = false;
+    } else if (info === null) {
+      info = line;
+    } else {
+      const parsed = parseInfoLine(info);
+      entries.push({ title: parsed.title, attributes: parsed.attributes, link: line, duration: parsed.duration });
+      info = null;
     }
-    if (end >= n) break;
-    start = text.charCodeAt(end) === CR && text.charCodeAt(end + 1) === LF ? end + 2 : end + 1;
   }
   return entries;
 }
