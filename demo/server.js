@@ -37,7 +37,7 @@ const SAMPLE_RATE = 22050;
 const BYTES_PER_SAMPLE = 2;
 const AMPLITUDE = Math.round(0.1 * 32767);
 const TICK_MS = 100;
-const PREBUFFER_SAMPLES = SAMPLE_RATE; // one second ahead
+const PREBUFFER_SAMPLES = SAMPLE_RATE * 5; // five seconds ahead, so a player starts at once
 // A length the stream never reaches (about 13 hours), kept below 2^31 for readers that take it as signed.
 const WAV_DATA_BYTES = 0x7fffffd8;
 
