@@ -1,0 +1,82 @@
+// The publisher's side: the stations, the playlist in each of its test modes, and the logos.
+'use strict';
+
+const { HOST, send, sendText } = require('./httpHelpers');
+const { NOT_M3U_PAGE } = require('./pages');
+
+const PLAYLIST_PATH = '/android/radio/tamberlo.m3u';
+const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down'];
+
+/**
+ * @typedef {{ id: string, group: string, title: string, latin1Title: string, hz: number, colour: string }} Station
+ */
+
+// File order mixes the groups on purpose: "News" and "Music" come back after another group.
+/** @type {Station[]} */
+const STATIONS = [
+  { id: 'morning', group: 'News', title: 'Morning Service', latin1Title: 'Mañana Informativa', hz: 220, colour: '#c0392b' },
+  { id: 'jazz', group: 'Music', title: 'Tamberlo Jazz', latin1Title: 'Café Ñandú', hz: 330, colour: '#2980b9' },
+  { id: 'bulletin', group: 'News', title: 'Evening Bulletin', latin1Title: 'Boletín Nocturno', hz: 440, colour: '#d35400' },
+  { id: 'talk', group: 'Talk', title: 'Open Line', latin1Title: 'Débat Ouvert', hz: 523.25, colour: '#27ae60' },
+  { id: 'folk', group: 'Music', title: 'Folk Hour', latin1Title: 'Sønderjysk Folk', hz: 660, colour: '#8e44ad' },
+];
+
+/**
+ * @param {number} httpPort
+ * @param {'utf8' | 'latin1'} variant
+ */
+function playlistText(httpPort, variant) {
+  const base = `http://${HOST}:${httpPort}`;
+  const lines = ['#EXTM3U'];
+  for (const s of STATIONS) {
+    const title = variant === 'latin1' ? s.latin1Title : s.title;
+    lines.push(`#EXTINF:-1 tvg-logo="${base}/logos/${s.id}.svg" group-title="${s.group}",${title}`);
+    lines.push(`${base}/streams/${s.id}.wav`);
+  }
+  return lines.join('\n') + '\n';
+}
+
+/** @param {Station} s */
+function logoSvg(s) {
+  const letter = s.title.charAt(0);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="16" fill="${s.colour}"/>` +
+    `<text x="48" y="62" font-family="sans-serif" font-size="44" text-anchor="middle" fill="#fff">${letter}</text></svg>`
+  );
+}
+
+/**
+ * Answers the playlist as the configured mode asks; the entries point back at `httpPort`.
+ * @param {import('http').IncomingMessage} req
+ * @param {import('http').ServerResponse} res
+ * @param {import('./control').Control} control
+ * @param {number} httpPort
+ * @param {(line: string) => void} log
+ */
+function servePlaylist(req, res, control, httpPort, log) {
+  const mode = control.config.playlist;
+  control.state.playlistRequests += 1;
+  log(`playlist requested (mode ${mode})`);
+  switch (mode) {
+    case 'down':
+      req.socket.destroy();
+      return;
+    case 'not-m3u':
+      return send(res, 200, 'text/html; charset=utf-8', NOT_M3U_PAGE);
+    case 'empty':
+      return send(res, 200, 'audio/x-mpegurl; charset=utf-8', '#EXTM3U\n');
+    case 'latin1':
+      return send(res, 200, 'audio/x-mpegurl; charset=ISO-8859-1', Buffer.from(playlistText(httpPort, 'latin1'), 'latin1'));
+    default:
+      return send(res, 200, 'audio/x-mpegurl; charset=utf-8', playlistText(httpPort, 'utf8'));
+  }
+}
+
+/** @param {import('http').ServerResponse} res @param {string} id */
+function serveLogo(res, id) {
+  const station = STATIONS.find((s) => s.id === id);
+  return station ? send(res, 200, 'image/svg+xml', logoSvg(station)) : sendText(res, 404, 'No such logo');
+}
+
+module.exports = { STATIONS, PLAYLIST_PATH, PLAYLIST_MODES, playlistText, servePlaylist, serveLogo };
