@@ -97,13 +97,19 @@ export function crashReportsOver(load: () => Promise<CrashSdk>): CrashReports {
         stripKeyFromEnvelopes(loaded);
         return (sdk = loaded);
       });
-      await started;
+      try {
+        await started;
+      } catch (error) {
+        // Without the SDK (its chunk failed to download) the app still runs, unreported.
+        started = undefined;
+        console.warn('Crash reports are off: the SDK did not start', error instanceof Error ? error.message : error);
+      }
       appRunner();
     },
 
     async captureException(error) {
-      if (!started) return;
-      (await started).captureException(error);
+      const loaded = await started?.catch(() => undefined);
+      loaded?.captureException(error);
     },
 
     configureScope(configure) {
