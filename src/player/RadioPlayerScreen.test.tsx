@@ -4,7 +4,7 @@ import { buildAppConfig, buildRatePromptConfig } from '../app/config/appConfig';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { ActivePlayerController } from './activePlayer';
 import { AudioHandlerHolder } from './controller/AudioHandlerHolder';
-import { ContentSourceResponse, track } from './records';
+import { ContentSourceResponse, PlayerError, track } from './records';
 import { ValueSubject } from './streams';
 import { RadioPlayerScreen } from './RadioPlayerScreen';
 import { sleepTimerLabel } from './views/SleepTimerButton';
@@ -118,6 +118,37 @@ test('spinner first, then one row per station; a tap plays and shows the player 
   expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Pause');
   expect(screen.getByTestId('next-track-button')).not.toBeDisabled();
   expect(screen.getByTestId('previous-track-button')).not.toBeDisabled();
+});
+
+test.each([
+  [
+    'no station of the list can be loaded',
+    () => handler.play.mockImplementation(async () => {}),
+    () => {
+      handler.playbackState.add({ processingState: 'idle', playing: false });
+      handler.playerErrors.add(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
+    },
+  ],
+  ['the audio service does not start', () => (startAudioService as jest.Mock).mockRejectedValueOnce(new Error('no service')), () => {}],
+])('%s: the play ring stops spinning and offers play again', async (_name, arrange, fail) => {
+  arrange();
+  mockFetch.mockResolvedValue(new ContentSourceResponse(stations));
+  await show();
+  await settle();
+  await fireEvent.press(screen.getByTestId('station-row-0'));
+  await settle();
+  fail();
+  await settle();
+  expect(screen.getByTestId('player-layout')).toBeTruthy();
+  expect(screen.queryByTestId('play-ring-spinning')).toBeNull();
+  expect(screen.getByTestId('play-pause-button')).toHaveProp('accessibilityLabel', 'Play');
+  // A new start spins again while it loads.
+  handler = fakeHandler();
+  handler.play.mockImplementation(async () => {});
+  (startAudioService as jest.Mock).mockImplementation(async () => handler);
+  await fireEvent.press(screen.getByTestId('play-pause-button'));
+  await settle();
+  expect(screen.getByTestId('play-ring-spinning')).toBeTruthy();
 });
 
 test.each([

@@ -124,7 +124,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
       duration: 0,
       playable: true,
     });
-    this.change({ currentTrack: current, queue: tracks, currentIndex: at });
+    // A new start clears an earlier error: the play ring waits for this start again.
+    this.change({ currentTrack: current, queue: tracks, currentIndex: at, status: ActivePlayerStatus.initial });
     await this.startAudioService(playerId, at, tracks);
   }
 

@@ -6,7 +6,7 @@ import { useHolderState } from '../../shell/stateHolder';
 import { argbToCss } from '../../shell/theme/colours';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';
 import type { AudioPlayerController } from '../controller/RadioPlayerController';
-import { tracksEqual, type PlayerState, type Track } from '../records';
+import { ActivePlayerStatus, tracksEqual, type PlayerState, type Track } from '../records';
 import { useAudioPlayerController } from './controllerContext';
 import { glyphs } from './glyphs';
 import type { PanelAnimation } from './panelAnimation';
@@ -46,7 +46,8 @@ const playPauseRebuild = (a: PlayerState, b: PlayerState) =>
   !tracksEqual(a.currentTrack, b.currentTrack) ||
   a.processingState !== b.processingState ||
   a.playing !== b.playing ||
-  a.isActive !== b.isActive;
+  a.isActive !== b.isActive ||
+  a.status !== b.status;
 
 export function PlayPauseButton({ action }: { action: () => void }) {
   const controller = useAudioPlayerController();
@@ -78,8 +79,13 @@ export function PlayPauseRing({
 }) {
   const theme = useScreenTheme();
   const colour = argbToCss(theme.iconStyle.color);
+  // An error with nothing playing (no item could be loaded, or the service did not start)
+  // leaves nothing to wait for: the ring stays still until the next play.
+  const stalled = state.status === ActivePlayerStatus.error && !state.playing;
   const spinning =
-    state.isActive && (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
+    state.isActive &&
+    !stalled &&
+    (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
   const iconStyle = { ...theme.iconStyle, size: 30, opacity: 1 };
   return (
     <View style={styles.ring}>
