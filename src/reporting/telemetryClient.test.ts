@@ -5,7 +5,7 @@ import type { HttpGet } from '../platform/http';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
 import { nodeHttpGet } from '../platform/testing/nodeHttp';
 import { TelemetryClient, type TelemetryClientOptions } from './telemetryClient';
-import { reply, startTelemetryTestServer, type TelemetryTestServer } from './telemetryTestServer';
+import { reply, startTelemetryTestServer, type TelemetryTestServer } from './testing/telemetryTestServer';
 
 const SECRET = '3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c';
 const SIGNING_KEY = 'k3y-ÿ€✓';
