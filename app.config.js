@@ -1,19 +1,92 @@
 // Expo's build-time configuration. The build settings are read and checked here once
-// (APP_SETTINGS names the file; default the demo one); the app reads them from `extra`.
+// (APP_SETTINGS names the file; default the demo one): the app reads its own from `extra`,
+// and each native library gets its part through its own config plugin. android/ and ios/
+// are generated from this by `expo prebuild` and never edited by hand.
 const { loadSettings, buildExtra } = require('./settings/load.js');
+const { withAudioService, withCrashReportUpload } = require('./native/configPlugins.js');
+const release = require('./src/app/config/release.json');
+const skAdNetworkItems = require('./native/skAdNetworkItems.json');
 
-const settings = loadSettings();
+// The same words as the EU notice: what the device identifiers are used for.
+const TRACKING_USAGE =
+  'We use device identifiers to personalise content and ads, to provide social media features and to analyse our traffic.';
 
-/** @type {import('expo/config').ExpoConfig} */
-module.exports = {
-  name: 'Audio Tamberlo',
-  slug: 'audio-tamberlo',
-  version: '3.0.0',
-  orientation: 'default',
-  userInterfaceStyle: 'dark',
-  android: { package: settings.packageId, versionCode: 2031 },
-  ios: { bundleIdentifier: settings.packageId, buildNumber: '2031' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-asset', 'expo-tracking-transparency'],
-  extra: buildExtra(settings),
-};
+/**
+ * App Transport Security: stations may stream over plain http from any host, so media loads
+ * are allowed; other plain-http loads only from the playlist's own host, when it is http.
+ * Local networking stays allowed for the development server.
+ */
+function transportSecurity(playlistUrl) {
+  const ats = { NSAllowsArbitraryLoadsForMedia: true, NSAllowsLocalNetworking: true };
+  const playlist = new URL(playlistUrl);
+  if (playlist.protocol === 'http:') {
+    ats.NSExceptionDomains = { [playlist.hostname]: { NSExceptionAllowsInsecureHTTPLoads: true } };
+  }
+  return ats;
+}
+
+/** The Expo config for checked build settings. */
+function expoConfig(settings) {
+  const [sentryOrganization = '', sentryProject = ''] = settings.crashReportSourceMapUpload.split('/');
+  return {
+    name: 'Audio Tamberlo',
+    slug: 'audio-tamberlo',
+    version: release.version,
+    orientation: 'default',
+    userInterfaceStyle: 'dark',
+    android: {
+      package: settings.packageId,
+      versionCode: release.buildNumber,
+      googleServicesFile: settings.firebaseConfigAndroid,
+      // The audio service plays in the foreground while the screen is off.
+      permissions: [
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.WAKE_LOCK',
+      ],
+    },
+    ios: {
+      bundleIdentifier: settings.packageId,
+      buildNumber: String(release.buildNumber),
+      googleServicesFile: settings.firebaseConfigIos,
+      infoPlist: {
+        UIBackgroundModes: ['audio'],
+        NSAppTransportSecurity: transportSecurity(settings.playlistUrl),
+      },
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-font',
+      'expo-asset',
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: settings.adsAppIdAndroid,
+          iosAppId: settings.adsAppIdIos,
+          skAdNetworkItems,
+          userTrackingUsageDescription: TRACKING_USAGE,
+        },
+      ],
+      [
+        'expo-build-properties',
+        {
+          // Stream URLs come from the playlist at run time, so no host list can be given.
+          android: { usesCleartextTraffic: true },
+          // The Firebase pods need static frameworks, which the precompiled React Native lacks.
+          ios: { useFrameworks: 'static', buildReactNativeFromSource: true },
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/analytics',
+      ['@sentry/react-native/expo', { organization: sentryOrganization, project: sentryProject }],
+      [withCrashReportUpload, settings.crashReportSourceMapUpload !== ''],
+      withAudioService,
+    ],
+    extra: buildExtra(settings),
+  };
+}
+
+module.exports = () => expoConfig(loadSettings());
+module.exports.expoConfig = expoConfig;
+module.exports.transportSecurity = transportSecurity;

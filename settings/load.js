@@ -1,7 +1,56 @@
-// Reads and checks the build settings. Shared by app.config.ts and the Jest set-up, so
+// Reads and checks the build settings. Shared by app.config.js and the Jest set-up, so
 // the app and its tests see the same values. Plain CommonJS: it runs before any bundler.
 const fs = require('fs');
 const path = require('path');
+const plist = require('@expo/plist');
+
+const ROOT = path.resolve(__dirname, '..');
+
+const adsAppId = (v) => /^ca-app-pub-[0-9]{16}~[0-9]{10}$/.test(v);
+const text = (v) => typeof v === 'string' && v !== '';
+
+/** Reads a file named by a setting (relative to the repository); undefined when unreadable. */
+function readSettingFile(value, root) {
+  try {
+    return fs.readFileSync(path.resolve(root, value), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+// The Firebase files must parse and belong to this app: the Android build refuses a
+// google-services.json without a client for the package, iOS reads the wrong app otherwise.
+function googleServicesJson(value, raw, root) {
+  let json;
+  try {
+    json = JSON.parse(readSettingFile(value, root));
+  } catch {
+    return false;
+  }
+  const client = (json?.client ?? []).find((c) => c?.client_info?.android_client_info?.package_name === raw.packageId);
+  return (
+    text(json?.project_info?.project_id) &&
+    /^[0-9]+$/.test(json?.project_info?.project_number ?? '') &&
+    /^1:[0-9]+:android:[0-9a-f]+$/.test(client?.client_info?.mobilesdk_app_id ?? '') &&
+    text(client?.api_key?.[0]?.current_key)
+  );
+}
+
+function googleServiceInfoPlist(value, raw, root) {
+  const source = readSettingFile(value, root);
+  if (source === undefined || !/<plist[\s>]/.test(source)) return false;
+  let info;
+  try {
+    info = plist.default.parse(source);
+  } catch {
+    return false;
+  }
+  return (
+    info?.BUNDLE_ID === raw.packageId &&
+    /^1:[0-9]+:ios:[0-9a-f]+$/.test(info?.GOOGLE_APP_ID ?? '') &&
+    ['API_KEY', 'PROJECT_ID', 'GCM_SENDER_ID'].every((k) => text(info[k]))
+  );
+}
 
 const url = (v) => { try { const u = new URL(v); return u.protocol === 'http:' || u.protocol === 'https:'; } catch { return false; } };
 const rules = {
@@ -22,11 +71,20 @@ const rules = {
   playlistUrl: [url, 'an http or https URL'],
   developerPageUrl: [url, 'an http or https URL'],
   cookiePageUrl: [url, 'an http or https URL'],
+  adsAppIdAndroid: [adsAppId, 'an ads app id: ca-app-pub-<16 digits>~<10 digits>'],
+  adsAppIdIos: [adsAppId, 'an ads app id: ca-app-pub-<16 digits>~<10 digits>'],
+  firebaseConfigAndroid: [googleServicesJson, 'the path of a google-services.json with a client for packageId'],
+  firebaseConfigIos: [googleServiceInfoPlist, 'the path of a GoogleService-Info.plist for packageId'],
+  crashReportSourceMapUpload: [(v) => v === '' || /^[a-z0-9][a-z0-9_-]*\/[a-z0-9][a-z0-9_.-]*$/i.test(v), '"organization/project", or empty'],
 };
 const KEYS = Object.keys(rules);
 
-/** Checks a parsed settings object; throws naming the first bad key. */
-function checkSettings(raw, source = 'settings') {
+// These configure the native projects only: they stay out of the bundle.
+const NATIVE_KEYS = ['adsAppIdAndroid', 'adsAppIdIos', 'firebaseConfigAndroid', 'firebaseConfigIos', 'crashReportSourceMapUpload'];
+const APP_KEYS = KEYS.filter((k) => !NATIVE_KEYS.includes(k));
+
+/** Checks a parsed settings object (files relative to `root`); throws naming the first bad key. */
+function checkSettings(raw, source = 'settings', root = ROOT) {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
     throw new Error(`${source}: the settings must be a JSON object`);
   }
@@ -34,7 +92,7 @@ function checkSettings(raw, source = 'settings') {
     if (!(key in raw)) throw new Error(`${source}: missing setting "${key}"`);
     const value = raw[key];
     const [ok, form] = rules[key];
-    if (typeof value !== 'string' || !ok(value)) {
+    if (typeof value !== 'string' || !ok(value, raw, root)) {
       throw new Error(`${source}: malformed setting "${key}": expected ${form}`);
     }
   }
@@ -58,7 +116,7 @@ function userNoticeBody(cookiePageUrl) {
 }
 
 function settingsPath(env = process.env) {
-  return path.resolve(__dirname, '..', env.APP_SETTINGS || path.join('settings', 'demo.json'));
+  return path.resolve(ROOT, env.APP_SETTINGS || path.join('settings', 'demo.json'));
 }
 
 /** Loads the settings file named by APP_SETTINGS (default: the demo file). */
@@ -79,9 +137,10 @@ function loadSettings(env = process.env) {
   return checkSettings(raw, path.basename(file));
 }
 
-/** What app.config.ts puts under `extra`. */
+/** What app.config.js puts under `extra`: the settings the app reads at run time. */
 function buildExtra(settings) {
-  return { settings, userNoticeBody: userNoticeBody(settings.cookiePageUrl) };
+  const appSettings = Object.fromEntries(APP_KEYS.map((k) => [k, settings[k]]));
+  return { settings: appSettings, userNoticeBody: userNoticeBody(settings.cookiePageUrl) };
 }
 
-module.exports = { KEYS, checkSettings, loadSettings, userNoticeBody, buildExtra };
+module.exports = { KEYS, APP_KEYS, NATIVE_KEYS, checkSettings, loadSettings, userNoticeBody, buildExtra };

@@ -1,5 +1,7 @@
-// Hand mock of the native track player for Jest: its native module does not exist there.
-// Calls are recorded as jest.fn()s; tests drive the player's events with `__emit`.
+// Hand mock of the native track player (the 5.0 line's JavaScript interface) for Jest: its
+// native module does not exist there. The constants take the values the library falls back to
+// without native constants. Calls are recorded as jest.fn()s; tests drive the player's events
+// with `__emit`.
 type Listener = (payload: unknown) => void;
 const listeners = new Map<string, Set<Listener>>();
 
@@ -15,26 +17,23 @@ export enum State {
   Ended = 'ended',
 }
 export enum RepeatMode {
-  Off = 0,
-  Track = 1,
-  Queue = 2,
+  Off = 1,
+  Track = 2,
+  Queue = 3,
 }
 export enum Capability {
-  Play = 0,
-  PlayFromId = 1,
-  PlayFromSearch = 2,
-  Pause = 3,
-  Stop = 4,
-  SeekTo = 5,
-  Skip = 6,
-  SkipToNext = 7,
-  SkipToPrevious = 8,
-  JumpForward = 9,
-  JumpBackward = 10,
-  SetRating = 11,
-  Like = 12,
-  Dislike = 13,
-  Bookmark = 14,
+  Play = 1,
+  PlayFromId = 2,
+  PlayFromSearch = 3,
+  Pause = 4,
+  Stop = 5,
+  SeekTo = 6,
+  Skip = 7,
+  SkipToNext = 8,
+  SkipToPrevious = 9,
+  JumpForward = 10,
+  JumpBackward = 11,
+  SetRating = 12,
 }
 export enum AppKilledPlaybackBehavior {
   ContinuePlayback = 'continue-playback',
@@ -49,7 +48,9 @@ export enum Event {
   PlaybackActiveTrackChanged = 'playback-active-track-changed',
   PlaybackPlayWhenReadyChanged = 'playback-play-when-ready-changed',
   PlaybackProgressUpdated = 'playback-progress-updated',
+  PlaybackResume = 'android-playback-resume',
   RemotePlay = 'remote-play',
+  RemotePlayPause = 'remote-play-pause',
   RemotePause = 'remote-pause',
   RemoteStop = 'remote-stop',
   RemoteNext = 'remote-next',
@@ -57,8 +58,19 @@ export enum Event {
   RemoteJumpForward = 'remote-jump-forward',
   RemoteJumpBackward = 'remote-jump-backward',
   RemoteSeek = 'remote-seek',
-  RemoteSkip = 'remote-skip',
+  RemoteSetRating = 'remote-set-rating',
   RemoteDuck = 'remote-duck',
+  RemoteSkip = 'remote-skip',
+}
+
+export interface UpdateOptions {
+  android?: { appKilledPlaybackBehavior?: AppKilledPlaybackBehavior; stopForegroundGracePeriod?: number };
+  forwardJumpInterval?: number;
+  backwardJumpInterval?: number;
+  progressUpdateEventInterval?: number;
+  capabilities?: Capability[];
+  notificationCapabilities?: Capability[];
+  color?: number;
 }
 
 function addEventListener(event: string, listener: Listener) {
@@ -92,9 +104,10 @@ const TrackPlayer = {
   pause: resolved(),
   stop: resolved(),
   seekTo: resolved(),
+  seekBy: resolved(),
   setRate: resolved(),
-  setRepeatMode: resolved(),
-  setPlayWhenReady: resolved(),
+  setRepeatMode: jest.fn(() => Promise.resolve(RepeatMode.Off)),
+  setPlayWhenReady: jest.fn(() => Promise.resolve(true)),
   getProgress: jest.fn(() => Promise.resolve({ position: 0, duration: 0, buffered: 0 })),
   __emit,
   __reset,

@@ -14,7 +14,7 @@ describe('build settings', () => {
   test('all seventeen keys are read from the Expo config', () => {
     withConstants(undefined, ({ buildSettings, BUILD_SETTING_KEYS }) => {
       expect(Object.keys(buildSettings())).toEqual([...BUILD_SETTING_KEYS]);
-      expect(buildSettings()).toEqual(demo);
+      expect(buildSettings()).toEqual(Object.fromEntries(BUILD_SETTING_KEYS.map((k) => [k, demo[k]])));
     });
   });
 

@@ -20,7 +20,7 @@ jest.mock('./config/appConfig', () => ({
 jest.mock('./guardedZone', () => ({ installGuardedZone: jest.fn((h) => (mockZoneHandler = h)) }));
 jest.mock('./appHost', () => ({ mountRootView: jest.fn(() => steps.push('mount')) }));
 jest.mock('../ads/initializeAds', () => ({ initializeAds: jest.fn() }));
-jest.mock('../platform/firebase', () => ({ initializeFirebaseApp: jest.fn() }));
+jest.mock('../platform/firebase', () => ({ initializeFirebaseApp: jest.fn(), firebaseAnalyticsHandle: () => ({}) }));
 jest.mock('../platform/analyticsChannel', () => ({ analyticsSdkPresent: true, invokeAnalyticsMethod: jest.fn() }));
 jest.mock('../platform/crashReports', () => ({
   startCrashReports: jest.fn(async (configure: (o: object) => void, runner: () => void) => {

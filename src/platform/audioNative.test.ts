@@ -6,6 +6,7 @@ import { track } from '../player/records';
 import { ActivePlayerController } from '../player/activePlayer';
 import { NativeAudioPlayer, audioSource } from './audioPlayer';
 import { audioServiceConfig, playbackService, startAudioService } from './audioService';
+import { registerPlaybackService } from './audioServiceRegistration';
 
 const mock = TrackPlayer as unknown as typeof TrackPlayer & { __emit(e: string, p?: unknown): void; __reset(): void };
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -44,27 +45,59 @@ describe('NativeAudioPlayer', () => {
 });
 
 describe('native audio service', () => {
-  it('starts the handler, sets the notification from its controls and forwards remote events', async () => {
-    await playbackService();
+  const startHandler = async () => {
     const player = new NativeAudioPlayer();
     const handler = await startAudioService(
       () => new PlaylistAudioHandler(new ActivePlayerController(undefined, async () => undefined), 0, [src(0).tag, src(1).tag], { createPlayer: () => player }),
       audioServiceConfig('com.example.radio'),
     );
-    expect(TrackPlayer.registerPlaybackService).toHaveBeenCalled();
     await settle();
     mock.__emit(Event.PlaybackState, { state: State.Ready });
     await handler.initialized;
-    const options = (TrackPlayer.updateOptions as jest.Mock).mock.calls.at(-1)[0];
+    return handler;
+  };
+
+  it('registers the playback service with the track player, which runs it', async () => {
+    registerPlaybackService();
+    const factory = jest.mocked(TrackPlayer.registerPlaybackService).mock.calls[0][0];
+    expect(factory()).toBe(playbackService);
+  });
+
+  it('starts the handler, sets the notification from its controls and forwards remote events', async () => {
+    await playbackService();
+    const handler = await startHandler();
+    const options = jest.mocked(TrackPlayer.updateOptions).mock.calls.at(-1)![0]!;
     expect(options.notificationCapabilities).toEqual([Capability.SkipToPrevious, Capability.Play, Capability.Stop, Capability.SkipToNext]);
-    expect(options.compactCapabilities).toEqual([Capability.SkipToPrevious, Capability.Play, Capability.SkipToNext]);
+    expect(options.capabilities).toEqual(expect.arrayContaining([Capability.SeekTo, Capability.JumpForward, Capability.JumpBackward]));
     expect([options.forwardJumpInterval, options.backwardJumpInterval]).toEqual([10, 10]);
+    expect(options.android?.appKilledPlaybackBehavior).toBe('stop-playback-and-remove-notification');
+    expect(options).not.toHaveProperty('color');
 
     mock.__emit(Event.RemotePlay);
     await settle();
     expect(TrackPlayer.play).toHaveBeenCalled();
+    expect(handler.playbackState.value.playing).toBe(true);
     mock.__emit(Event.RemoteNext);
     await settle();
     expect(TrackPlayer.load).toHaveBeenLastCalledWith(expect.objectContaining({ url: 'https://r.test/1.mp3' }));
+  });
+
+  it('toggles on the headset button, and a service run again forwards each press once', async () => {
+    await playbackService();
+    await playbackService(); // Android restarting the service
+    const handler = await startHandler();
+    const skip = jest.spyOn(handler, 'skipToNext');
+    mock.__emit(Event.RemoteNext);
+    await settle();
+    expect(skip).toHaveBeenCalledTimes(1);
+    mock.__emit(Event.PlaybackState, { state: State.Ready });
+
+    mock.__emit(Event.RemotePlayPause);
+    await settle();
+    expect(handler.playbackState.value.playing).toBe(true);
+    mock.__emit(Event.RemotePlayPause);
+    await settle();
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(TrackPlayer.pause).toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@
  * handler by request name, and the handler's published values set the notification's controls
  * and metadata. The browser build uses audioService.web.ts.
  */
-import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event } from 'react-native-track-player';
+import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event, type UpdateOptions } from 'react-native-track-player';
 
 import type { Track } from '../player/records';
 import type { Subscription } from '../player/streams';
@@ -36,29 +36,41 @@ const capabilityOf: Partial<Record<MediaAction, Capability>> = {
 
 let running: BaseAudioHandler | undefined;
 let subscriptions: Subscription[] = [];
-let serviceRegistered = false;
+let remoteListeners: { remove(): void }[] = [];
 
-function forward(request: HandlerRequest): void {
+function forward(request: HandlerRequest | (() => HandlerRequest)): void {
   const handler = running;
   if (!handler) return;
-  dispatchRequest(handler, request).catch((e: unknown) => console.warn('Audio service request failed', e));
+  const r = typeof request === 'function' ? request() : request;
+  dispatchRequest(handler, r).catch((e: unknown) => console.warn('Audio service request failed', e));
 }
 
-/** The playback service: runs once, and keeps forwarding to whichever handler runs. */
+/**
+ * The playback service, registered at the app's entry (playbackService.ts). It forwards the
+ * remote events to whichever handler runs. Android runs it again when it restarts the service,
+ * so the earlier listeners go first: a button press must reach the handler once.
+ */
 export async function playbackService(): Promise<void> {
-  TrackPlayer.addEventListener(Event.RemotePlay, () => forward({ name: 'play' }));
-  TrackPlayer.addEventListener(Event.RemotePause, () => forward({ name: 'pause' }));
-  TrackPlayer.addEventListener(Event.RemoteStop, () => forward({ name: 'stop' }));
-  TrackPlayer.addEventListener(Event.RemoteNext, () => forward({ name: 'skipToNext' }));
-  TrackPlayer.addEventListener(Event.RemotePrevious, () => forward({ name: 'skipToPrevious' }));
-  TrackPlayer.addEventListener(Event.RemoteJumpForward, () => forward({ name: 'fastForward' }));
-  TrackPlayer.addEventListener(Event.RemoteJumpBackward, () => forward({ name: 'rewind' }));
-  TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) =>
-    forward({ name: 'seek', position: e.position * 1000 }),
-  );
-  TrackPlayer.addEventListener(Event.RemoteSkip, (e: { index: number }) =>
-    forward({ name: 'skipToQueueItem', index: e.index }),
-  );
+  for (const l of remoteListeners) l.remove();
+  remoteListeners = [
+    TrackPlayer.addEventListener(Event.RemotePlay, () => forward({ name: 'play' })),
+    TrackPlayer.addEventListener(Event.RemotePause, () => forward({ name: 'pause' })),
+    // A headset's single button.
+    TrackPlayer.addEventListener(Event.RemotePlayPause, () =>
+      forward(() => ({ name: running?.playbackState.value.playing ? 'pause' : 'play' })),
+    ),
+    TrackPlayer.addEventListener(Event.RemoteStop, () => forward({ name: 'stop' })),
+    TrackPlayer.addEventListener(Event.RemoteNext, () => forward({ name: 'skipToNext' })),
+    TrackPlayer.addEventListener(Event.RemotePrevious, () => forward({ name: 'skipToPrevious' })),
+    TrackPlayer.addEventListener(Event.RemoteJumpForward, () => forward({ name: 'fastForward' })),
+    TrackPlayer.addEventListener(Event.RemoteJumpBackward, () => forward({ name: 'rewind' })),
+    TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) =>
+      forward({ name: 'seek', position: e.position * 1000 }),
+    ),
+    TrackPlayer.addEventListener(Event.RemoteSkip, (e: { index: number }) =>
+      forward({ name: 'skipToQueueItem', index: e.index }),
+    ),
+  ];
 }
 
 function capabilities(actions: readonly MediaAction[]): Capability[] {
@@ -70,11 +82,14 @@ function capabilities(actions: readonly MediaAction[]): Capability[] {
   return out;
 }
 
-/** The track player's options for a published state under the service configuration. */
-export function notificationOptions(config: AudioServiceConfig, state: PlaybackState) {
+/**
+ * The track player's options for a published state under the service configuration. The
+ * library takes no compact-view list (its notification's compact view is Previous, Play or
+ * Pause, Next), nor a channel, icon, badge or ongoing flag: those stay the library's own.
+ */
+export function notificationOptions(config: AudioServiceConfig, state: PlaybackState): UpdateOptions {
   const controls = state.controls.map((c) => c.action);
-  const compact = (state.androidCompactActionIndices ?? []).map((i) => controls[i]).filter(Boolean);
-  return {
+  const options: UpdateOptions = {
     android: {
       appKilledPlaybackBehavior: config.androidStopForegroundOnPause
         ? AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification
@@ -82,12 +97,12 @@ export function notificationOptions(config: AudioServiceConfig, state: PlaybackS
     },
     capabilities: capabilities([...controls, ...state.systemActions, 'fastForward', 'rewind']),
     notificationCapabilities: capabilities(controls),
-    compactCapabilities: capabilities(compact),
     forwardJumpInterval: config.fastForwardIntervalMs / 1000,
     backwardJumpInterval: config.rewindIntervalMs / 1000,
     progressUpdateEventInterval: 1,
-    color: config.notificationColor,
   };
+  if (config.notificationColor !== undefined) options.color = config.notificationColor;
+  return options;
 }
 
 function metadata(item: Track) {
@@ -100,10 +115,6 @@ export async function startAudioService<H extends BaseAudioHandler>(
   config?: AudioServiceConfig,
 ): Promise<H> {
   const options = startArguments(builderOrOptions, config);
-  if (!serviceRegistered) {
-    TrackPlayer.registerPlaybackService(() => playbackService);
-    serviceRegistered = true;
-  }
   await ensureTrackPlayer();
   for (const s of subscriptions) s.cancel();
   const handler = options.builder();

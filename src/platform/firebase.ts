@@ -1,12 +1,16 @@
-// Firebase core start for the default app, through a native module of our own.
-import { NativeModules } from 'react-native';
+// Firebase on devices: @react-native-firebase. The native side configures the default app from
+// the platform's Firebase file at launch; starting the core here finds that app, and fails when
+// the build carried no (usable) file.
+import { getApp } from '@react-native-firebase/app';
+import { getAnalytics } from '@react-native-firebase/analytics';
 
-interface FirebaseModule {
-  initializeApp(): Promise<void>;
-}
+/** The Firebase analytics handle; the hook holds it and keeps no state of its own. */
+export type FirebaseAnalyticsHandle = object;
 
 export async function initializeFirebaseApp(): Promise<void> {
-  const module = NativeModules.TamberloFirebase as FirebaseModule | undefined;
-  if (!module) throw new Error('Firebase core is not available: no native module');
-  await module.initializeApp();
+  getApp();
+}
+
+export function firebaseAnalyticsHandle(): FirebaseAnalyticsHandle | undefined {
+  return getAnalytics(getApp());
 }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { ActivityConfig, AppConfig } from '../app/config/records';
 import { analyticsSdkPresent, invokeAnalyticsMethod } from '../platform/analyticsChannel';
 import { devLog } from '../platform/devLog';
+import { firebaseAnalyticsHandle, type FirebaseAnalyticsHandle } from '../platform/firebase';
 import { activityHooks, type ActivityHook } from '../shell/activityHooks';
 
 /** The result code answered when the SDK could not be reached. */
@@ -41,6 +42,8 @@ export function startAnalytics(config: AppConfig, platform: string = Platform.OS
 
 /** Joins Firebase to the activity openings; it never takes one over. */
 export class FirebaseAnalyticsHook implements ActivityHook {
+  constructor(readonly analytics: FirebaseAnalyticsHandle | undefined) {}
+
   async interceptActivity(_activity: ActivityConfig, _proceed: () => void): Promise<boolean> {
     return false;
   }
@@ -51,7 +54,7 @@ export class FirebaseAnalyticsHook implements ActivityHook {
 let firebaseHook: FirebaseAnalyticsHook | null = null;
 
 export function firebaseAnalyticsHook(): FirebaseAnalyticsHook {
-  if (!firebaseHook) firebaseHook = new FirebaseAnalyticsHook();
+  if (!firebaseHook) firebaseHook = new FirebaseAnalyticsHook(firebaseAnalyticsHandle());
   return firebaseHook;
 }
 
