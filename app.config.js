@@ -90,3 +90,4 @@ function expoConfig(settings) {
 module.exports = () => expoConfig(loadSettings());
 module.exports.expoConfig = expoConfig;
 module.exports.transportSecurity = transportSecurity;
+module.exports.TRACKING_USAGE = TRACKING_USAGE;

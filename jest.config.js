@@ -1,5 +1,6 @@
 // Three projects: the app's unit and component tests under jest-expo, the Node-side code
-// (demo backend, benches' helpers) in plain Node, and the browser tests of the web export.
+// (demo backend, settings, benches' helpers, the native builds' prebuild and export) in plain
+// Node, and the browser tests of the web export.
 // Cold runs (a fresh clone transforms every module first) make the first test of a file slow.
 module.exports = {
   testTimeout: 30000,
@@ -16,7 +17,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench'],
+      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench', '<rootDir>/native'],
     },
     {
       displayName: 'e2e',

@@ -1,7 +1,6 @@
 // The analytics set-up and events on devices, down to the SDK's calls (its hand mock).
 import * as sdk from 'react-native-flurry-sdk';
 
-
 import { fixtureConfig } from '../shell/root/testFixtures';
 import { logAnalyticsEvent, startAnalytics } from './analytics';
 

@@ -2,6 +2,8 @@
 import { buildSettings, userNoticeBody } from '../buildSettings';
 import { DASHBOARD_ROUTE, generated } from './generated';
 import type { AppConfig, RatePromptConfig } from './records';
+// Shared with app.config.js: the native builds' version and build number are these.
+import release from './release.json';
 
 export function buildRatePromptConfig(): RatePromptConfig {
   return {
@@ -18,8 +20,8 @@ export function buildAppConfig(ratePrompt: RatePromptConfig): AppConfig {
   const s = buildSettings();
   return {
     appName: 'Audio Tamberlo',
-    version: '3.0.0',
-    buildNumber: 2031,
+    version: release.version,
+    buildNumber: release.buildNumber,
     packageId: s.packageId,
     builderVersion: '2.44.10',
     activities: generated.activities,
