@@ -46,9 +46,9 @@ function forward(request: HandlerRequest | (() => HandlerRequest)): void {
 }
 
 /**
- * The playback service, registered at the app's entry (playbackService.ts). It forwards the
- * remote events to whichever handler runs. Android runs it again when it restarts the service,
- * so the earlier listeners go first: a button press must reach the handler once.
+ * The playback service, registered at the app's entry (audioServiceRegistration.ts). It
+ * forwards the remote events to whichever handler runs. Android runs it again when it restarts
+ * the service, so the earlier listeners go first: a button press must reach the handler once.
  */
 export async function playbackService(): Promise<void> {
   for (const l of remoteListeners) l.remove();
