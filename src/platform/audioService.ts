@@ -7,7 +7,7 @@
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event } from 'react-native-track-player';
 
 import type { Track } from '../player/records';
-import type { Subscription } from '../player/streams';
+import type { Subscription } from '../kit/streams';
 import { ensureTrackPlayer } from './audioPlayer';
 import {
   dispatchRequest,

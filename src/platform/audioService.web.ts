@@ -4,7 +4,7 @@
  * published to the session; the session's actions reach the handler by request name.
  */
 import type { Track } from '../player/records';
-import type { Subscription } from '../player/streams';
+import type { Subscription } from '../kit/streams';
 import {
   currentPosition,
   startArguments,

@@ -4,7 +4,7 @@
  * notification and on the lock screen and whose request methods it calls by name.
  */
 import type { ProcessingState, Track } from '../player/records';
-import { ValueSubject } from '../player/streams';
+import { ValueSubject } from '../kit/streams';
 
 export interface AudioServiceConfig {
   readonly androidResumeOnClick: boolean;

@@ -5,7 +5,7 @@ import { AppConfigContext } from '../shell/appConfigContext';
 import { ActivePlayerController } from './activePlayer';
 import { AudioHandlerHolder } from './controller/AudioHandlerHolder';
 import { ContentSourceResponse, PlayerError, track } from './records';
-import { ValueSubject } from './streams';
+import { ValueSubject } from '../kit/streams';
 import { RadioPlayerScreen } from './RadioPlayerScreen';
 import { sleepTimerLabel } from './views/SleepTimerButton';
 

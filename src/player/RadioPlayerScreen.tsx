@@ -7,7 +7,7 @@ import { ErrorView } from '../shell/helpers/ErrorView';
 import { Glyph } from '../shell/icons/Glyph';
 import { useActivePlayerController } from '../shell/root/AppRoot';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import { useHolderState } from '../shell/stateHolder';
+import { useHolderState } from '../kit/stateHolder';
 import { argbToCss } from '../shell/theme/colours';
 import { textStyleOf } from '../shell/theme/textStyles';
 import { useScreenTheme } from '../shell/theme/ThemeContext';

@@ -4,7 +4,7 @@
 import type { TelemetryConfig } from '../app/config/records';
 import { httpGet, type HttpGet } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
-import { randomIntInRange } from '../shell/helpers/randomIntInRange';
+import { randomIntInRange } from '../kit/randomIntInRange';
 import { reportInterstitialImpression, signTelemetryReport } from './impressionReport';
 import { decodeBody } from './telemetryBody';
 import { buildShownUri, buildUri, errorText, hostOf, redactSecrets } from './telemetryUri';

@@ -5,7 +5,7 @@ import { startAudioService as startBackgroundAudio } from '../../platform/audioS
 import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { debugPrint } from '../../platform/debugPrint';
 import { devLog } from '../../platform/devLog';
-import { StateHolder } from '../../shell/stateHolder';
+import { StateHolder } from '../../kit/stateHolder';
 import type { ActivePlayerController, ActivePlayerState } from '../activePlayer';
 import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
 import { RadioLinksLoader } from '../playlist/RadioLinksLoader';
@@ -21,7 +21,7 @@ import {
   type PlayerStateFields,
   type Track,
 } from '../records';
-import { combineLatest3, type Subscription } from '../streams';
+import { combineLatest3, type Subscription } from '../../kit/streams';
 import { artworkUri } from './artwork';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { ControlledAudioHandler } from './handlerTypes';

@@ -11,7 +11,7 @@ import { backgroundDecoration } from './backgroundDecoration';
 import { bannerSlotFor } from './bannerSlotFor';
 import { ErrorView } from './ErrorView';
 import { openExternalUrl } from './openExternalUrl';
-import { randomIntInRange } from './randomIntInRange';
+import { randomIntInRange } from '../../kit/randomIntInRange';
 
 describe('randomIntInRange', () => {
   test('a range of one value answers it', () => {

@@ -6,7 +6,7 @@ import { Glyph } from '../icons/Glyph';
 import { argbToCss } from '../theme/colours';
 import { useScreenTheme } from '../theme/ThemeContext';
 import { textStyleOf } from '../theme/textStyles';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { useSearchBarController } from './scopes';
 import { CloseSearch, SearchBarClosed } from './searchBar';
 
