@@ -2,7 +2,7 @@
 // before it ever loaded, the tile asks the grid to take it away.
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import type { Argb, DashboardActivityConfig, DashboardTile, ImageAsset, SurfaceShape } from '../app/config/records';
+import type { Argb, DashboardActivityConfig, DashboardTile, ImageAsset, SurfaceShape } from '../config/records';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import { backgroundDecoration, DecoratedBox } from '../shell/helpers/backgroundDecoration';
 import { Glyph } from '../shell/icons/Glyph';

@@ -1,6 +1,6 @@
 // The process-wide banner manager: holds the banner units and logs their impressions. It joins
 // the activity hooks but never takes an opening over.
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import type { ActivityHook } from '../shell/activityHooks';
 import type { BannerAdUnit } from './adUnits';

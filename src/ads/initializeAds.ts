@@ -1,6 +1,6 @@
 // The ads start-up, run once before the first screen: interstitial manager and telemetry client
 // first, then tracking authorisation (iOS), consent, the SDK start and the units' registration.
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import { androidInfo, platformName } from '../platform/deviceInfo';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { TelemetryClient } from '../reporting/telemetryClient';

@@ -1,6 +1,6 @@
 // Decides, before every activity opening, whether an interstitial is shown first; when it is,
 // the opening waits until the ad is dismissed or fails to show.
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import { TelemetryClient } from '../reporting/telemetryClient';
 import type { ActivityHook } from '../shell/activityHooks';
 import type { InterstitialAdUnit } from './adUnits';

@@ -12,7 +12,7 @@ import { AppRoot } from '../shell/root/AppRoot';
 import { loadAppFonts } from '../shell/theme/FontGate';
 import { mountRootView } from './appHost';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
-import type { AppConfig } from './config/records';
+import type { AppConfig } from '../config/records';
 import { installGuardedZone } from './guardedZone';
 
 /** Creating it starts the preferences load; everyone later gets the instance this load makes. */

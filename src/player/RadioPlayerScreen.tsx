@@ -1,7 +1,7 @@
 // The radio activity's screen: spinner, error panel, station list or player layout.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
-import type { RadioActivityConfig } from '../app/config/records';
+import type { RadioActivityConfig } from '../config/records';
 import { useAppConfig } from '../shell/appConfigContext';
 import { ErrorView } from '../shell/helpers/ErrorView';
 import { Glyph } from '../shell/icons/Glyph';

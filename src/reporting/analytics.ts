@@ -1,6 +1,6 @@
 // The analytics SDK set-up, the one door every event goes through, and the Firebase hook.
 import { Platform } from 'react-native';
-import type { ActivityConfig, AppConfig } from '../app/config/records';
+import type { ActivityConfig, AppConfig } from '../config/records';
 import { analyticsSdkPresent, invokeAnalyticsMethod } from '../platform/analyticsChannel';
 import { devLog } from '../platform/devLog';
 import { activityHooks, type ActivityHook } from '../shell/activityHooks';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import { preferences, resetPreferencesForTesting } from '../platform/preferences';
 import { BROWSER_OPENED, type ReviewPort, type StoreIds } from '../platform/review';
 import { Navigator } from '../shell/navigation/Navigator';

@@ -3,7 +3,7 @@
 import { createElement, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { AppConfig, RatePromptConfig } from '../app/config/records';
+import type { AppConfig, RatePromptConfig } from '../config/records';
 import { preferences as appPreferences, type Preferences } from '../platform/preferences';
 import { review as platformReview, type ReviewPort } from '../platform/review';
 import { useNavigator } from '../shell/navigation/Navigator';

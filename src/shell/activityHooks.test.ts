@@ -1,5 +1,5 @@
 import { invokeAnalyticsMethod } from '../platform/analyticsChannel';
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import {
   activityHooks,
   openActivity,

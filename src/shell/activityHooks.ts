@@ -1,6 +1,6 @@
 // Every programmatic opening of an activity asks the registered participants first; the
 // interstitial manager may take the opening over and resume it when its ad is gone.
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import type { NavigatorApi } from './navigation/types';
 

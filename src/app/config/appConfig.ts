@@ -1,7 +1,7 @@
 // Built by main at start: the rating prompt settings, then the app configuration.
-import { buildSettings, userNoticeBody } from '../buildSettings';
+import { buildSettings, userNoticeBody } from '../../config/buildSettings';
 import { DASHBOARD_ROUTE, generated } from './generated';
-import type { AppConfig, RatePromptConfig } from './records';
+import type { AppConfig, RatePromptConfig } from '../../config/records';
 
 export function buildRatePromptConfig(): RatePromptConfig {
   return {

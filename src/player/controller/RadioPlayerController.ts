@@ -1,6 +1,6 @@
 // The radio screen's state holder: playlist load, station choice, playback start and the
 // following of the running audio handler.
-import type { PlaylistSource, RadioActivityConfig } from '../../app/config/records';
+import type { PlaylistSource, RadioActivityConfig } from '../../config/records';
 import { startAudioService as startBackgroundAudio } from '../../platform/audioService';
 import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { debugPrint } from '../../platform/debugPrint';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import type { RadioActivityConfig } from '../../app/config/records';
+import type { RadioActivityConfig } from '../../config/records';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useHolderState } from '../../kit/stateHolder';
 import { argbToCss } from '../../shell/theme/colours';

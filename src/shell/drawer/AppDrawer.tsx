@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { AppDrawerConfig } from '../../app/config/records';
+import type { AppDrawerConfig } from '../../config/records';
 import { backgroundDecoration, DecoratedBox } from '../helpers/backgroundDecoration';
 import { useTopInset } from '../scaffold/ScreenFrame';
 import { argbToCss } from '../theme/colours';

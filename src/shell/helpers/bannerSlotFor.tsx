@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
-import type { ActivityConfig } from '../../app/config/records';
+import type { ActivityConfig } from '../../config/records';
 
 /** The banner slot of a screen, or a box of no size so the screen keeps no room for one. */
 export function bannerSlotFor(config: ActivityConfig): ReactElement {

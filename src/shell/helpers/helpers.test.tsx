@@ -4,7 +4,7 @@ jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => nu
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { generated } from '../../app/config/generated';
-import type { ActivityConfig, ImageAsset } from '../../app/config/records';
+import type { ActivityConfig, ImageAsset } from '../../config/records';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 import { assetSource, hasAsset, MUSIC_ICON_PATH } from './assets';
 import { backgroundDecoration } from './backgroundDecoration';

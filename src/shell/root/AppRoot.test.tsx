@@ -10,7 +10,7 @@ import { useNavigator } from '../navigation/Navigator';
 import type { NavigatorApi } from '../navigation/types';
 import { AppRoot, useActivePlayerController } from './AppRoot';
 import { fixtureConfig, radioActivity } from './testFixtures';
-import type { ActivityEntry } from '../../app/config/records';
+import type { ActivityEntry } from '../../config/records';
 
 jest.mock('../../platform/analyticsChannel', () => ({ analyticsSdkPresent: true, invokeAnalyticsMethod: jest.fn(async () => 0) }));
 jest.mock('../../platform/orientation', () => ({

@@ -3,7 +3,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../../app/config/records';
+import type { AppConfig } from '../../config/records';
 import { showLaunchNoticeOnce } from '../../ads/launchNotice';
 import { ActivePlayerController, ActivePlayerState } from '../../player/activePlayer';
 import { crashReportNavigatorObserver } from '../../platform/crashReports';

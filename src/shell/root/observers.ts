@@ -1,5 +1,5 @@
 // The navigator observers of this program.
-import type { ActivityConfig, ActivityEntry } from '../../app/config/records';
+import type { ActivityConfig, ActivityEntry } from '../../config/records';
 import type { ActivePlayerController } from '../../player/activePlayer';
 import { runActivityHooks, type ActivityHooks } from '../activityHooks';
 import type { NavigatorObserver, Route } from '../navigation/types';

@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../app/config/records';
+import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../config/records';
 import { useRatePromptAfterFrame } from '../../reporting/ratePrompt';
 import { useAppConfig } from '../appConfigContext';
 import { AppDrawer } from '../drawer/AppDrawer';

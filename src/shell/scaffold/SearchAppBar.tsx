@@ -1,6 +1,6 @@
 import { useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { AppBarAction, AppBarActionContext, DecorationImage, IconStyle } from '../../app/config/records';
+import type { AppBarAction, AppBarActionContext, DecorationImage, IconStyle } from '../../config/records';
 import { SHELL_GLYPHS } from '../icons/iconFonts';
 import { Glyph } from '../icons/Glyph';
 import { assetSource } from '../helpers/assets';

@@ -4,8 +4,8 @@ jest.mock('../../reporting/ratePrompt', () => ({ useRatePromptAfterFrame: jest.f
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { generated } from '../../app/config/generated';
-import type { ActivityConfig, AppBarAction, RadioActivityConfig, ScreenTheme } from '../../app/config/records';
-import { SearchType } from '../../app/config/records';
+import type { ActivityConfig, AppBarAction, RadioActivityConfig, ScreenTheme } from '../../config/records';
+import { SearchType } from '../../config/records';
 import { useRatePromptAfterFrame } from '../../reporting/ratePrompt';
 import { demoAppConfig, renderInApp } from '../helpers/testing/harness';
 import { ActivityScaffold } from './ActivityScaffold';

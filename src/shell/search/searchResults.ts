@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppConfig } from '../../app/config/records';
+import type { ActivityConfig, AppConfig } from '../../config/records';
 import { StateHolder } from '../../kit/stateHolder';
 
 /** One hit: the activity it found. */
