@@ -5,6 +5,7 @@ import { SHELL_GLYPHS } from '../icons/iconFonts';
 import { Glyph } from '../icons/Glyph';
 import { assetSource } from '../helpers/assets';
 import { DecoratedBox } from '../helpers/backgroundDecoration';
+import { useTopInset } from '../helpers/useTopInset';
 import { useNavigator } from '../navigation/Navigator';
 import { SearchBarOverlay, SearchBarScope, useOpenSearch } from '../search';
 import { argbToCss } from '../theme/colours';
@@ -17,7 +18,7 @@ import {
   splitForOverflow,
   TOOLBAR_HEIGHT,
 } from './appBarRules';
-import { useScreenDrawer, useTopInset } from './ScreenFrame';
+import { useScreenDrawer } from './ScreenFrame';
 
 export interface SearchAppBarProps {
   showLeading: boolean;
