@@ -7,6 +7,7 @@ import { initializeFirebaseApp } from '../platform/firebase';
 import { preferences, type Preferences } from '../platform/preferences';
 import { onFirebaseInitFailed, registerFirebaseAnalytics, startAnalytics } from '../reporting/analytics';
 import { configureCrashReporting, configureCrashScope } from '../reporting/crashReporting';
+import { activityHooks } from '../shell/activityHooks';
 import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
 import { loadAppFonts } from '../shell/theme/FontGate';
@@ -76,7 +77,7 @@ export function runAppAfterAdsSetup(config: AppConfig, holder: AppStateHolder): 
 
 export function launchApp(config: AppConfig, holder: AppStateHolder): void {
   initializeFirebaseApp()
-    .then(() => registerFirebaseAnalytics())
+    .then(() => registerFirebaseAnalytics(activityHooks()))
     .catch((error: unknown) => onFirebaseInitFailed(error));
   const onRenderError = (error: unknown) => void reportUncaughtError(error, stackOf(error));
   mountRootView(

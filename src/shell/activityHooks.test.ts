@@ -1,4 +1,5 @@
 import { invokeAnalyticsMethod } from '../platform/analyticsChannel';
+import type { ActivityHook } from '../config/activityHook';
 import type { ActivityConfig } from '../config/records';
 import {
   activityHooks,
@@ -6,7 +7,6 @@ import {
   openActivityFromDrawer,
   resetActivityHooksForTesting,
   runActivityHooks,
-  type ActivityHook,
 } from './activityHooks';
 import type { NavigatorApi } from './navigation/types';
 import { aboutActivity, dashboardActivity, radioActivity } from './root/testFixtures';
