@@ -3,7 +3,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../config/records';
-import { useRatePromptAfterFrame } from '../../reporting/ratePrompt';
 import { useAppConfig } from '../appConfigContext';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { backgroundDecoration, DecoratedBox } from '../helpers/backgroundDecoration';
@@ -11,6 +10,7 @@ import { bannerSlotFor } from '../helpers/bannerSlotFor';
 import { useNavigator } from '../navigation/Navigator';
 import { ScreenThemeProvider } from '../theme/ThemeContext';
 import { hasDrawer } from './appBarRules';
+import { useRatePromptAfterFrame } from './ratePromptAfterFrame';
 
 interface ScreenDrawer {
   /** Present only on screens that have the drawer. */
