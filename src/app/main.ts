@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
 import { loadAppFonts } from '../shell/theme/FontGate';
 import { mountRootView } from './appHost';
+import { wireFeatureSlots } from './featureSlots';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
 import type { AppConfig } from '../config/records';
 import { installGuardedZone } from './guardedZone';
@@ -76,6 +77,7 @@ export function runAppAfterAdsSetup(config: AppConfig, holder: AppStateHolder): 
 }
 
 export function launchApp(config: AppConfig, holder: AppStateHolder): void {
+  wireFeatureSlots();
   initializeFirebaseApp()
     .then(() => registerFirebaseAnalytics(activityHooks()))
     .catch((error: unknown) => onFirebaseInitFailed(error));

@@ -14,7 +14,7 @@ let mockActivePlayers: ActivePlayerController;
 const mockFetch = jest.fn();
 
 jest.mock('../shell/scaffold/ActivityScaffold', () => ({ ActivityScaffold: ({ page }: { page: ReactElement }) => page }));
-jest.mock('../shell/root/AppRoot', () => ({ useActivePlayerController: () => mockActivePlayers }));
+jest.mock('./activePlayerScope', () => ({ useActivePlayerController: () => mockActivePlayers }));
 jest.mock('../shell/navigation/Navigator', () => ({
   useNavigator: () => ({
     showBottomSheet: (render: (close: () => void) => ReactElement) => {
