@@ -6,7 +6,6 @@
  */
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event } from 'react-native-track-player';
 
-import type { Track } from '../player/records';
 import type { Subscription } from '../kit/streams';
 import { ensureTrackPlayer } from './audioPlayer';
 import {
@@ -19,6 +18,7 @@ import {
   type PlaybackState,
   type StartAudioServiceOptions,
 } from './audioServiceCore';
+import type { MediaItem } from './mediaItem';
 
 export * from './audioServiceCore';
 
@@ -90,7 +90,7 @@ export function notificationOptions(config: AudioServiceConfig, state: PlaybackS
   };
 }
 
-function metadata(item: Track) {
+function metadata(item: MediaItem) {
   return { title: item.title, artist: item.artist, album: item.album, artwork: item.artUri };
 }
 
