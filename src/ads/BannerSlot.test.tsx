@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import { setAdsSdkForTesting } from '../platform/adsSdk';
 import { onDevLogForTesting } from '../platform/devLog';
 import { logAnalyticsEvent } from '../reporting/analytics';

@@ -2,7 +2,7 @@
 import { useContext, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import { bannerAdManager, type BannerAdManager } from './bannerAdManager';
 
 /** A uniformly random element: the first of a fresh shuffle. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ColourScheme, DashboardActivityConfig, ScreenTheme } from '../app/config/records';
+import type { ColourScheme, DashboardActivityConfig, ScreenTheme } from '../config/records';
 import { setAdsSdkForTesting } from '../platform/adsSdk';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import { ScreenThemeProvider } from '../shell/theme';

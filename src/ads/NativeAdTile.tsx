@@ -2,12 +2,12 @@
 // before it ever loaded, the tile asks the grid to take it away.
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import type { Argb, DashboardActivityConfig, DashboardTile, ImageAsset, SurfaceShape } from '../app/config/records';
+import type { NativeAdUnit } from '../config/adUnits';
+import type { Argb, DashboardActivityConfig, DashboardTile, ImageAsset, SurfaceShape } from '../config/records';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import { backgroundDecoration, DecoratedBox } from '../shell/helpers/backgroundDecoration';
 import { Glyph } from '../shell/icons/Glyph';
 import { argbToCss, useScreenTheme } from '../shell/theme';
-import type { NativeAdUnit } from './adUnits';
 import { nativeAdManager, type NativeAdManager } from './nativeAdManager';
 import { nativeAdColours } from './nativeAdOptions';
 

@@ -2,9 +2,9 @@
 // laid out by the "vorlaneNativeAd" layout once it has loaded.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import type { NativeAdUnit } from '../config/adUnits';
 import { adsSdk, NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adsSdk';
 import { useScreenTheme } from '../shell/theme';
-import type { NativeAdUnit } from './adUnits';
 import { buildNativeAdOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {

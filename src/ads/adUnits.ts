@@ -1,6 +1,7 @@
-// Ad unit records made by the generated configuration. The ads code adds their behaviour;
-// the constructor takes only the unit id so the configuration stays free of ads logic.
+// The ad units the generated configuration makes: the records of src/config/adUnits.ts with
+// their behaviour. The constructor takes only the unit id, all the configuration knows of a unit.
 import { createElement, type ReactElement } from 'react';
+import type * as records from '../config/adUnits';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import { TelemetryClient } from '../reporting/telemetryClient';
 import { adsSdk, type AdError, type InterstitialAd } from '../platform/adsSdk';
@@ -15,7 +16,7 @@ import { startAdsSdk } from './startAdsSdk';
 /** The pause after a failed interstitial load. */
 export const FAILED_LOAD_PAUSE_MS = 30000;
 
-export abstract class AdUnit {
+export abstract class AdUnit implements records.AdUnit {
   constructor(readonly adUnitId: string) {}
 
   /** Every kind starts the one SDK the same way. */
@@ -24,7 +25,7 @@ export abstract class AdUnit {
   }
 }
 
-export class InterstitialAdUnit extends AdUnit {
+export class InterstitialAdUnit extends AdUnit implements records.InterstitialAdUnit {
   private attachedManager: InterstitialAdManager | undefined;
   /** An ad is loaded and not yet shown. */
   loaded = false;
@@ -103,7 +104,7 @@ export class InterstitialAdUnit extends AdUnit {
   }
 }
 
-export class BannerAdUnit extends AdUnit {
+export class BannerAdUnit extends AdUnit implements records.BannerAdUnit {
   private registeredManager: BannerAdManager | undefined;
 
   get manager(): BannerAdManager {
@@ -122,7 +123,7 @@ export class BannerAdUnit extends AdUnit {
   }
 }
 
-export class NativeAdUnit extends AdUnit {
+export class NativeAdUnit extends AdUnit implements records.NativeAdUnit {
   createAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactElement {
     return createElement(NativeAdView, { onFailed, onLoaded, adUnitId: this.adUnitId, unit: this });
   }

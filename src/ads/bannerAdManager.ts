@@ -1,9 +1,9 @@
 // The process-wide banner manager: holds the banner units and logs their impressions. It joins
 // the activity hooks but never takes an opening over.
-import type { ActivityConfig } from '../app/config/records';
+import type { BannerAdUnit } from '../config/adUnits';
+import type { ActivityHook } from '../config/activityHook';
+import type { ActivityConfig } from '../config/records';
 import { logAnalyticsEvent } from '../reporting/analytics';
-import type { ActivityHook } from '../shell/activityHooks';
-import type { BannerAdUnit } from './adUnits';
 
 export class BannerAdManager implements ActivityHook {
   readonly units: BannerAdUnit[] = [];

@@ -1,6 +1,6 @@
 // Asks for advertising consent during the ads start-up. Every failure is printed and swallowed:
 // consent never stops the start-up.
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { consentStatus, showConsentForm } from '../platform/consent';
 import { platformName } from '../platform/deviceInfo';
 

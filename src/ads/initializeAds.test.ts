@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import { setAdsSdkForTesting } from '../platform/adsSdk';
 import { androidInfo, platformName } from '../platform/deviceInfo';
 import { requestTrackingAuthorization } from '../platform/tracking';

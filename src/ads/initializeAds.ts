@@ -1,11 +1,11 @@
 // The ads start-up, run once before the first screen: interstitial manager and telemetry client
 // first, then tracking authorisation (iOS), consent, the SDK start and the units' registration.
-import type { AppConfig } from '../app/config/records';
+import type { AdUnit } from '../config/adUnits';
+import type { AppConfig } from '../config/records';
 import { androidInfo, platformName } from '../platform/deviceInfo';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { TelemetryClient } from '../reporting/telemetryClient';
 import { activityHooks } from '../shell/activityHooks';
-import type { AdUnit } from './adUnits';
 import { bannerAdManager } from './bannerAdManager';
 import { consentManager } from './consentManager';
 import { InterstitialAdManager } from './interstitialAdManager';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityConfig } from '../config/records';
 import { setAdsSdkForTesting } from '../platform/adsSdk';
 import { onDevLogForTesting } from '../platform/devLog';
 import { logAnalyticsEvent } from '../reporting/analytics';

@@ -1,9 +1,9 @@
 // Decides, before every activity opening, whether an interstitial is shown first; when it is,
 // the opening waits until the ad is dismissed or fails to show.
-import type { ActivityConfig } from '../app/config/records';
+import type { InterstitialAdUnit } from '../config/adUnits';
+import type { ActivityHook } from '../config/activityHook';
+import type { ActivityConfig } from '../config/records';
 import { TelemetryClient } from '../reporting/telemetryClient';
-import type { ActivityHook } from '../shell/activityHooks';
-import type { InterstitialAdUnit } from './adUnits';
 import { nowMs } from './clock';
 
 export class InterstitialAdManager implements ActivityHook {

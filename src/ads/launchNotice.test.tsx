@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { userNoticeBody } from '../app/buildSettings';
-import type { AppConfig } from '../app/config/records';
+import { userNoticeBody } from '../config/buildSettings';
+import type { AppConfig } from '../config/records';
 import { setDebugPrint, resetDebugPrintForTesting } from '../platform/debugPrint';
 import { preferences, resetPreferencesForTesting } from '../platform/preferences';
 import { openUrl } from '../platform/urlLauncher';

@@ -1,5 +1,5 @@
 // The process-wide holder of the native ad units; not an activity hook.
-import type { NativeAdUnit } from './adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 
 export class NativeAdManager {
   readonly units: NativeAdUnit[] = [];

@@ -1,5 +1,5 @@
 // The text styles handed to the native ad layout, built from the screen's colour scheme.
-import type { Argb, ColourScheme } from '../app/config/records';
+import type { Argb, ColourScheme } from '../config/records';
 import type { NativeAdOptions } from '../platform/adsSdk';
 
 /** "#" + the ARGB value in lower-case hex without leading zeros: opaque white is #ffffffff. */

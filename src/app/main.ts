@@ -7,12 +7,14 @@ import { initializeFirebaseApp } from '../platform/firebase';
 import { preferences, type Preferences } from '../platform/preferences';
 import { onFirebaseInitFailed, registerFirebaseAnalytics, startAnalytics } from '../reporting/analytics';
 import { configureCrashReporting, configureCrashScope } from '../reporting/crashReporting';
+import { activityHooks } from '../shell/activityHooks';
 import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
 import { loadAppFonts } from '../shell/theme/FontGate';
 import { mountRootView } from './appHost';
+import { wireFeatureSlots } from './featureSlots';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
-import type { AppConfig } from './config/records';
+import type { AppConfig } from '../config/records';
 import { installGuardedZone } from './guardedZone';
 
 /** Creating it starts the preferences load; everyone later gets the instance this load makes. */
@@ -75,8 +77,9 @@ export function runAppAfterAdsSetup(config: AppConfig, holder: AppStateHolder): 
 }
 
 export function launchApp(config: AppConfig, holder: AppStateHolder): void {
+  wireFeatureSlots();
   initializeFirebaseApp()
-    .then(() => registerFirebaseAnalytics())
+    .then(() => registerFirebaseAnalytics(activityHooks()))
     .catch((error: unknown) => onFirebaseInitFailed(error));
   const onRenderError = (error: unknown) => void reportUncaughtError(error, stackOf(error));
   mountRootView(

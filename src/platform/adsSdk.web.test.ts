@@ -6,7 +6,7 @@ import { testAdNetwork } from './adsSdk.web';
 import type { InterstitialAd } from './adsSdkTypes';
 
 // The settings loader's URL checks need Node's URL, which this browser-like environment replaces.
-jest.mock('../app/buildSettings', () => ({ buildSettings: () => ({ playlistUrl: 'http://127.0.0.1:18787/android/radio/tamberlo.m3u' }) }));
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => ({ playlistUrl: 'http://127.0.0.1:18787/android/radio/tamberlo.m3u' }) }));
 
 describe('test ad mode', () => {
   const fetchJson = jest.fn(async (_url: string): Promise<unknown> => ({ mode: 'no-fill' }));

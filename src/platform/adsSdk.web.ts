@@ -3,7 +3,7 @@
 // makes it answer with no fill, a load failure, a failure to show or a slow initialisation.
 import { createElement, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { resolveTestAdMode, type TestAdMode } from './adsSdkMode';
 import type {
   AdError,

@@ -1,17 +1,17 @@
 /**
- * The audio player port: a concatenated playlist of URI sources, each tagged with its `Track`,
+ * The audio player port: a concatenated playlist of URI sources, each tagged with its media item,
  * played one item at a time. `AudioPlayerBase` keeps the playlist, the playing order (with its
  * own shuffle order), the loop mode and the replaying streams; a backend (the browser's audio
  * element, or the native track player) only loads, plays, pauses and seeks one item.
  */
-import type { ProcessingState, Track } from '../player/records';
-import { EventStream, ValueSubject } from '../player/streams';
+import { EventStream, ValueSubject } from '../kit/streams';
+import type { MediaItem, ProcessingState } from './mediaItem';
 
 export type LoopMode = 'off' | 'one' | 'all';
 
 export interface AudioSource {
   readonly uri: string;
-  readonly tag: Track;
+  readonly tag: MediaItem;
 }
 
 /** A source whose URI cannot be played: not a URI at all, or not an http/https one. */
@@ -26,7 +26,7 @@ export class InvalidAudioSourceError extends Error {
  * Makes the source for a stream URL. Only http and https reach a player: anything else
  * (file:, javascript:, data:, a relative path) is refused here, as an unparsable URI is.
  */
-export function audioSource(uri: string, tag: Track): AudioSource {
+export function audioSource(uri: string, tag: MediaItem): AudioSource {
   let parsed: URL;
   try {
     parsed = new URL(uri);

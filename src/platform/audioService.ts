@@ -6,8 +6,7 @@
  */
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event, type UpdateOptions } from 'react-native-track-player';
 
-import type { Track } from '../player/records';
-import type { Subscription } from '../player/streams';
+import type { Subscription } from '../kit/streams';
 import { ensureTrackPlayer } from './audioPlayer';
 import {
   dispatchRequest,
@@ -19,6 +18,7 @@ import {
   type PlaybackState,
   type StartAudioServiceOptions,
 } from './audioServiceCore';
+import type { MediaItem } from './mediaItem';
 
 export * from './audioServiceCore';
 
@@ -105,7 +105,7 @@ export function notificationOptions(config: AudioServiceConfig, state: PlaybackS
   return options;
 }
 
-function metadata(item: Track) {
+function metadata(item: MediaItem) {
   return { title: item.title, artist: item.artist, album: item.album, artwork: item.artUri };
 }
 

@@ -3,8 +3,7 @@
  * lock-screen control of a browser on a phone. The handler's media item and playback state are
  * published to the session; the session's actions reach the handler by request name.
  */
-import type { Track } from '../player/records';
-import type { Subscription } from '../player/streams';
+import type { Subscription } from '../kit/streams';
 import {
   currentPosition,
   startArguments,
@@ -13,6 +12,7 @@ import {
   type PlaybackState,
   type StartAudioServiceOptions,
 } from './audioServiceCore';
+import type { MediaItem } from './mediaItem';
 
 export * from './audioServiceCore';
 
@@ -51,7 +51,7 @@ function mediaSession(): MediaSessionLike | null {
   return nav?.mediaSession ?? null;
 }
 
-function metadataFor(track: Track | undefined): unknown {
+function metadataFor(track: MediaItem | undefined): unknown {
   if (!track) return null;
   const init = {
     title: track.title,
@@ -90,7 +90,7 @@ function run(request: () => Promise<unknown>): void {
   request().catch((e: unknown) => console.warn('Media session request failed', e));
 }
 
-function publishState(session: MediaSessionLike, state: PlaybackState, item: Track | undefined): void {
+function publishState(session: MediaSessionLike, state: PlaybackState, item: MediaItem | undefined): void {
   session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
   if (!session.setPositionState) return;
   const position = currentPosition(state) / 1000;

@@ -3,8 +3,8 @@
  * playback-state record and `BaseAudioHandler`, whose published values the service shows in the
  * notification and on the lock screen and whose request methods it calls by name.
  */
-import type { ProcessingState, Track } from '../player/records';
-import { ValueSubject } from '../player/streams';
+import { ValueSubject } from '../kit/streams';
+import type { MediaItem, ProcessingState } from './mediaItem';
 
 export interface AudioServiceConfig {
   readonly androidResumeOnClick: boolean;
@@ -134,8 +134,8 @@ export type CustomExtras = Readonly<Record<string, unknown>>;
  */
 export class BaseAudioHandler {
   readonly playbackState = new ValueSubject<PlaybackState>(defaultPlaybackState());
-  readonly queue = new ValueSubject<readonly Track[]>([]);
-  readonly mediaItem = new ValueSubject<Track | undefined>(undefined);
+  readonly queue = new ValueSubject<readonly MediaItem[]>([]);
+  readonly mediaItem = new ValueSubject<MediaItem | undefined>(undefined);
   readonly customEvent = new ValueSubject<unknown>();
 
   /** Set by the service when it starts with this handler. */
@@ -158,7 +158,7 @@ export class BaseAudioHandler {
   async setShuffleMode(_mode: AudioServiceShuffleMode): Promise<void> {}
   async setRepeatMode(_mode: AudioServiceRepeatMode): Promise<void> {}
   async setSpeed(_speed: number): Promise<void> {}
-  async addQueueItem(_track: Track): Promise<void> {}
+  async addQueueItem(_track: MediaItem): Promise<void> {}
   async removeQueueItemAt(_index: number): Promise<void> {}
 
   /** Seeks forward by the configured interval. */

@@ -1,7 +1,19 @@
 // The crash-report port over a Sentry SDK (the React Native one on devices, the browser one on
 // the web). Uncaught errors reach it only through the app's own guarded zone, so the SDK's global
 // handlers are left out and nothing is captured twice.
-import type { NavigatorObserver, Route } from '../shell/navigation/types';
+
+/** A navigator route, as far as a breadcrumb names it; the app's navigator routes are such. */
+export interface Route {
+  readonly name?: string;
+}
+
+/** What the navigator tells its observers; the app's navigator takes such an observer. */
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void;
+  didPop(route: Route, previousRoute: Route | undefined): void;
+  didReplace(newRoute: Route | undefined, oldRoute: Route | undefined): void;
+  didRemove(route: Route, previousRoute: Route | undefined): void;
+}
 
 export interface CrashEvent {
   tags?: Record<string, string | number | boolean | null | undefined>;

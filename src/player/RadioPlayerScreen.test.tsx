@@ -5,7 +5,7 @@ import { AppConfigContext } from '../shell/appConfigContext';
 import { ActivePlayerController } from './activePlayer';
 import { AudioHandlerHolder } from './controller/AudioHandlerHolder';
 import { ContentSourceResponse, PlayerError, track } from './records';
-import { ValueSubject } from './streams';
+import { ValueSubject } from '../kit/streams';
 import { RadioPlayerScreen } from './RadioPlayerScreen';
 import { sleepTimerLabel } from './views/SleepTimerButton';
 
@@ -14,7 +14,7 @@ let mockActivePlayers: ActivePlayerController;
 const mockFetch = jest.fn();
 
 jest.mock('../shell/scaffold/ActivityScaffold', () => ({ ActivityScaffold: ({ page }: { page: ReactElement }) => page }));
-jest.mock('../shell/root/AppRoot', () => ({ useActivePlayerController: () => mockActivePlayers }));
+jest.mock('./activePlayerScope', () => ({ useActivePlayerController: () => mockActivePlayers }));
 jest.mock('../shell/navigation/Navigator', () => ({
   useNavigator: () => ({
     showBottomSheet: (render: (close: () => void) => ReactElement) => {

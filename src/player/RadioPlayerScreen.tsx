@@ -1,16 +1,16 @@
 // The radio activity's screen: spinner, error panel, station list or player layout.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
-import type { RadioActivityConfig } from '../app/config/records';
+import type { RadioActivityConfig } from '../config/records';
 import { useAppConfig } from '../shell/appConfigContext';
 import { ErrorView } from '../shell/helpers/ErrorView';
 import { Glyph } from '../shell/icons/Glyph';
-import { useActivePlayerController } from '../shell/root/AppRoot';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import { useHolderState } from '../shell/stateHolder';
+import { useHolderState } from '../kit/stateHolder';
 import { argbToCss } from '../shell/theme/colours';
 import { textStyleOf } from '../shell/theme/textStyles';
 import { useScreenTheme } from '../shell/theme/ThemeContext';
+import { useActivePlayerController } from './activePlayerScope';
 import { createRadioPlayerController, type RadioPlayerController } from './controller/RadioPlayerController';
 import { ActivePlayerStatus, TracksStatus, type PlayerError, type PlayerState } from './records';
 import { AudioPlayerControllerContext, useAudioPlayerController } from './views/controllerContext';

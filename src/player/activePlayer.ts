@@ -1,6 +1,6 @@
 // Which player screen owns the background audio, and the orientations each route allows.
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY, setAllowedOrientations } from '../platform/orientation';
-import { StateHolder } from '../shell/stateHolder';
+import { StateHolder } from '../kit/stateHolder';
 
 /** "stopped" once the audio handler has stopped; "" after the next route change. */
 export const STOPPED_PLAYER_ID = 'stopped';

@@ -1,5 +1,6 @@
 // Value records of the radio player: what a player screen shows, the tracks it plays and the
 // errors it shows the user.
+import type { ProcessingState } from '../platform/mediaItem';
 
 export enum AudioPlayerType {
   radio = 'radio',
@@ -19,8 +20,8 @@ export const audioPlayerTypeText = (v: AudioPlayerType): string => `AudioPlayerT
 export const activePlayerStatusText = (v: ActivePlayerStatus): string => `ActivePlayerStatus.${v}`;
 export const tracksStatusText = (v: TracksStatus): string => `TracksStatus.${v}`;
 
-/** The background audio service's processing state. */
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** A player state carries the background audio service's processing state as it comes. */
+export type { ProcessingState };
 
 /** An error meant for the user. Compared by identity: equal texts do not make two errors equal. */
 export class PlayerError {
@@ -34,7 +35,7 @@ export class PlayerError {
   }
 }
 
-/** The media item of the background audio service. Two tracks are equal when their ids are. */
+/** The media item of the background audio service (its `MediaItem`). Two tracks are equal when their ids are. */
 export interface Track {
   /** The station's stream URL, trimmed. */
   readonly id: string;

@@ -71,7 +71,7 @@ describe('Firebase continuations', () => {
   test('success appends the one Firebase hook after the ads participants; it never takes over', async () => {
     const ads = { interceptActivity: async () => false, onActivityOpened: () => {} };
     activityHooks().add(ads);
-    registerFirebaseAnalytics();
+    registerFirebaseAnalytics(activityHooks());
     expect(activityHooks().participants).toEqual([ads, firebaseAnalyticsHook()]);
     await expect(firebaseAnalyticsHook().interceptActivity({} as never, () => {})).resolves.toBe(false);
   });

@@ -1,10 +1,10 @@
 // The analytics SDK set-up, the one door every event goes through, and the Firebase hook.
 import { Platform } from 'react-native';
-import type { ActivityConfig, AppConfig } from '../app/config/records';
+import type { ActivityHook } from '../config/activityHook';
+import type { ActivityConfig, AppConfig } from '../config/records';
 import { analyticsSdkPresent, invokeAnalyticsMethod } from '../platform/analyticsChannel';
 import { devLog } from '../platform/devLog';
 import { firebaseAnalyticsHandle, type FirebaseAnalyticsHandle } from '../platform/firebase';
-import { activityHooks, type ActivityHook } from '../shell/activityHooks';
 
 /** The result code answered when the SDK could not be reached. */
 export const ANALYTICS_FAILED = -1;
@@ -58,8 +58,13 @@ export function firebaseAnalyticsHook(): FirebaseAnalyticsHook {
   return firebaseHook;
 }
 
-export function registerFirebaseAnalytics(): void {
-  activityHooks().add(firebaseAnalyticsHook());
+/** Where the hook joins: the shell's activity hooks, handed in by the start-up. */
+export interface ActivityHookRegistry {
+  add(hook: ActivityHook): void;
+}
+
+export function registerFirebaseAnalytics(hooks: ActivityHookRegistry): void {
+  hooks.add(firebaseAnalyticsHook());
 }
 
 export function onFirebaseInitFailed(error: unknown): void {

@@ -1,5 +1,5 @@
 // What every crash report of the app carries: options, release name and scope.
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crashReports';
 
 export const EVENT_SAMPLE_RATE = 0.1;

@@ -3,7 +3,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import type { TelemetryConfig } from '../app/config/records';
+import type { TelemetryConfig } from '../config/records';
 import type { HttpGet } from '../platform/http';
 import { buildShownUri, buildUri, errorText, hostOf, redactSecrets } from './telemetryUri';
 

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import { preferences, resetPreferencesForTesting } from '../platform/preferences';
 import { BROWSER_OPENED, type ReviewPort, type StoreIds } from '../platform/review';
 import { Navigator } from '../shell/navigation/Navigator';
 import type { NavigatorApi, NavigatorKey } from '../shell/navigation/types';
-import { RatePromptManager, ratePromptManager, setUpRatePrompt, useRatePromptAfterFrame } from './ratePrompt';
+import { useRatePromptAfterFrame } from '../shell/scaffold/ratePromptAfterFrame';
+import { RatePromptManager, ratePromptManager, setUpRatePrompt } from './ratePrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = 1_700_000_000_000;

@@ -1,13 +1,11 @@
 // The rating prompt: asks for a store rating once the rules stored on the device are met (a day
 // after the first launch, then a day after every "later"), until the user rates or declines.
-import { createElement, useEffect } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import type { AppConfig, RatePromptConfig } from '../app/config/records';
+import type { AppConfig, RatePromptConfig } from '../config/records';
 import { preferences as appPreferences, type Preferences } from '../platform/preferences';
 import { review as platformReview, type ReviewPort } from '../platform/review';
-import { useNavigator } from '../shell/navigation/Navigator';
-import type { NavigatorApi } from '../shell/navigation/types';
 import { RatePromptDialog, type RateDialogResult } from './ratePromptDialog';
 
 export type RateDialogEvent =
@@ -20,6 +18,11 @@ export type RateDialogEvent =
   | 'saved';
 
 export type RatePreferences = Pick<Preferences, 'getInt' | 'getBool' | 'setInt' | 'setBool'>;
+
+/** Where the prompt opens its dialog: the navigator of the screen that asked. */
+export interface RateDialogHost {
+  showDialog<T>(render: (close: (result?: T) => void) => ReactElement): Promise<T | undefined>;
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -157,7 +160,7 @@ export class RateDialogController {
   }
 
   /** The in-app review where the platform offers it, else the app's dialog. */
-  async openDialog(navigator: NavigatorApi, message: string, onDismissed: () => void): Promise<void> {
+  async openDialog(navigator: RateDialogHost, message: string, onDismissed: () => void): Promise<void> {
     const { review, platform } = this.deps;
     if (platform !== 'android' && (await review.isNativeDialogSupported())) {
       await this.dispatch('iOSRequestReview');
@@ -232,7 +235,7 @@ export class RatePromptManager {
   }
 
   /** Opens the prompt on the given navigator when it is due; returns at once. */
-  showRatePromptIfDue(navigator: NavigatorApi): void {
+  showRatePromptIfDue(navigator: RateDialogHost): void {
     // A screen can be built before the app root has run the set-up: not due yet then.
     if (!this.config?.enabled || !this.ready || !this.rateDialog) return;
     if (this.prompting || !this.rateDialog.shouldOpenDialog()) return;
@@ -254,21 +257,4 @@ export function ratePromptManager(): RatePromptManager {
 
 export function setUpRatePrompt(target: RatePromptManager, config: AppConfig): void {
   target.setUpRatePrompt(config);
-}
-
-function useOptionalNavigator(): NavigatorApi | null {
-  try {
-    return useNavigator();
-  } catch {
-    return null;
-  }
-}
-
-/** Called on every render of a screen frame; runs the rate-prompt check after that frame. */
-export function useRatePromptAfterFrame(): void {
-  const navigator = useOptionalNavigator();
-  // No dependency list: one check after every render, like the frame callback it stands for.
-  useEffect(() => {
-    if (navigator) ratePromptManager().showRatePromptIfDue(navigator);
-  });
 }

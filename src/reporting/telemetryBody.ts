@@ -1,6 +1,6 @@
 // Turns a telemetry reply body into text by the charset its content type names. The header is
 // read leniently: one that is no media type reads as naming no charset.
-import { decodeAscii, decodeLatin1, decodeUtf8 } from '../shell/helpers/charset';
+import { decodeAscii, decodeLatin1, decodeUtf8 } from '../kit/charset';
 
 /** The charset parameter of a content-type header, lower-cased, or null when none is named. */
 export function charsetOf(contentType: string | undefined): string | null {

@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import type { TelemetryConfig } from '../app/config/records';
+import type { TelemetryConfig } from '../config/records';
 import type { HttpGet } from '../platform/http';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
 import { nodeHttpGet } from '../platform/testing/nodeHttp';

@@ -1,10 +1,10 @@
 // The builder's telemetry client: pings the endpoint at start, on every return to the
 // foreground and 30 minutes after each ping, and applies what the reply says about
 // interstitials. One client per process, created by the ads start-up.
-import type { TelemetryConfig } from '../app/config/records';
+import type { TelemetryConfig } from '../config/records';
 import { httpGet, type HttpGet } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
-import { randomIntInRange } from '../shell/helpers/randomIntInRange';
+import { randomIntInRange } from '../kit/randomIntInRange';
 import { reportInterstitialImpression, signTelemetryReport } from './impressionReport';
 import { decodeBody } from './telemetryBody';
 import { buildShownUri, buildUri, errorText, hostOf, redactSecrets } from './telemetryUri';

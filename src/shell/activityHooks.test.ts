@@ -1,12 +1,12 @@
 import { invokeAnalyticsMethod } from '../platform/analyticsChannel';
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityHook } from '../config/activityHook';
+import type { ActivityConfig } from '../config/records';
 import {
   activityHooks,
   openActivity,
   openActivityFromDrawer,
   resetActivityHooksForTesting,
   runActivityHooks,
-  type ActivityHook,
 } from './activityHooks';
 import type { NavigatorApi } from './navigation/types';
 import { aboutActivity, dashboardActivity, radioActivity } from './root/testFixtures';

@@ -1,15 +1,9 @@
 // Every programmatic opening of an activity asks the registered participants first; the
 // interstitial manager may take the opening over and resume it when its ad is gone.
-import type { ActivityConfig } from '../app/config/records';
+import type { ActivityHook } from '../config/activityHook';
+import type { ActivityConfig } from '../config/records';
 import { logAnalyticsEvent } from '../reporting/analytics';
 import type { NavigatorApi } from './navigation/types';
-
-export interface ActivityHook {
-  /** True: the participant takes the opening over and runs `proceed` itself, later or never. */
-  interceptActivity(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
-  /** The opening goes ahead. */
-  onActivityOpened(activity: ActivityConfig): void;
-}
 
 export class ActivityHooks {
   private readonly list: ActivityHook[] = [];

@@ -1,7 +1,7 @@
 // Built by main at start: the rating prompt settings, then the app configuration.
-import { buildSettings, userNoticeBody } from '../buildSettings';
+import { buildSettings, userNoticeBody } from '../../config/buildSettings';
 import { DASHBOARD_ROUTE, generated } from './generated';
-import type { AppConfig, RatePromptConfig } from './records';
+import type { AppConfig, RatePromptConfig } from '../../config/records';
 // Shared with app.config.js: the native builds' version and build number are these.
 import release from './release.json';
 

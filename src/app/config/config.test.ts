@@ -2,12 +2,12 @@ jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => nu
 
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/adUnits';
 import { buildAppConfig, buildRatePromptConfig } from './appConfig';
-import { activityConfigEquals, activityConfigHash } from './equality';
+import { activityConfigEquals, activityConfigHash } from '../../config/equality';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, generated, NATIVE_AD_TILE_KEY, RADIO_ROUTE } from './generated';
-import type { AboutActivityConfig, ActivityConfig, AppConfig, DashboardActivityConfig, DashboardTile, RadioActivityConfig } from './records';
-import { barBackgroundColor, barForegroundColor } from './themes';
-import { tiles } from './tiles';
-import { darkColourScheme, lightColourScheme } from './values';
+import type { AboutActivityConfig, ActivityConfig, AppConfig, DashboardActivityConfig, DashboardTile, RadioActivityConfig } from '../../config/records';
+import { barBackgroundColor, barForegroundColor } from '../../config/themes';
+import { tiles } from '../../config/tiles';
+import { darkColourScheme, lightColourScheme } from '../../config/values';
 
 const demo: Record<string, string> = require('../../../settings/demo.json');
 

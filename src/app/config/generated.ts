@@ -3,7 +3,7 @@
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/adUnits';
 import { nativeAdTile } from '../../ads/NativeAdTile';
 import { activityTile } from '../../shell/dashboard/ActivityTile';
-import { buildSettings } from '../buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import {
   SearchType,
   type AboutActivityConfig,
@@ -14,9 +14,9 @@ import {
   type RadioActivityConfig,
   type ScreenTheme,
   type TelemetryConfig,
-} from './records';
+} from '../../config/records';
 import { aboutScreenRoute, dashboardScreenRoute, radioScreenRoute } from './routeFactories';
-import { buildActivityTheme, buildAppTheme } from './themes';
+import { buildActivityTheme, buildAppTheme } from '../../config/themes';
 import {
   appIconStyle,
   appSurfaceStyle,
@@ -28,7 +28,7 @@ import {
   lightColourScheme,
   radioBarStyle,
   textStyle,
-} from './values';
+} from '../../config/values';
 
 export const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 export const DASHBOARD_ROUTE = '/dashboard_1615373080_c157fb49cd';

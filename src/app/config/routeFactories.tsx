@@ -6,7 +6,7 @@ import { RadioPlayerScreen } from '../../player/RadioPlayerScreen';
 import { AboutScreen } from '../../shell/about/AboutScreen';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { DashboardScreen } from '../../shell/dashboard/DashboardScreen';
-import type { AboutActivityConfig, ActivityConfig, ActivityEntry, DashboardActivityConfig, RadioActivityConfig } from './records';
+import type { AboutActivityConfig, ActivityConfig, ActivityEntry, DashboardActivityConfig, RadioActivityConfig } from '../../config/records';
 
 function useRouteConfig<C extends ActivityConfig>(ownEntry: () => ActivityEntry<C>): C {
   const own = ownEntry();

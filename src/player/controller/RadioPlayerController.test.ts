@@ -11,7 +11,7 @@ import { ActivePlayerController, ActivePlayerState } from '../activePlayer';
 import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
 import { RadioLinksLoader } from '../playlist/RadioLinksLoader';
 import { ActivePlayerStatus, ContentSourceResponse, PlayerError, track, TracksStatus, type Track } from '../records';
-import { ValueSubject } from '../streams';
+import { ValueSubject } from '../../kit/streams';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { HandlerPlaybackState } from './handlerTypes';
 import { audioServiceConfig } from '../../platform/audioServiceCore';

@@ -1,11 +1,11 @@
 // The radio screen's state holder: playlist load, station choice, playback start and the
 // following of the running audio handler.
-import type { PlaylistSource, RadioActivityConfig } from '../../app/config/records';
+import type { PlaylistSource, RadioActivityConfig } from '../../config/records';
 import { startAudioService as startBackgroundAudio } from '../../platform/audioService';
 import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { debugPrint } from '../../platform/debugPrint';
 import { devLog } from '../../platform/devLog';
-import { StateHolder } from '../../shell/stateHolder';
+import { StateHolder } from '../../kit/stateHolder';
 import type { ActivePlayerController, ActivePlayerState } from '../activePlayer';
 import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
 import { RadioLinksLoader } from '../playlist/RadioLinksLoader';
@@ -21,7 +21,7 @@ import {
   type PlayerStateFields,
   type Track,
 } from '../records';
-import { combineLatest3, type Subscription } from '../streams';
+import { combineLatest3, type Subscription } from '../../kit/streams';
 import { artworkUri } from './artwork';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { ControlledAudioHandler } from './handlerTypes';

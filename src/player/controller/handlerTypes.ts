@@ -1,5 +1,5 @@
 // What the player controller needs of the running audio handler and of the service that starts it.
-import type { Listenable } from '../streams';
+import type { Listenable } from '../../kit/streams';
 import type { PlayerError, ProcessingState, Track } from '../records';
 
 export interface HandlerPlaybackState {

@@ -47,7 +47,7 @@ import {
 } from '../../platform/audioServiceCore';
 import type { ActivePlayerController } from '../activePlayer';
 import { PlayerError, track as makeTrack, type Track } from '../records';
-import { ValueSubject, type Subscription } from '../streams';
+import { ValueSubject, type Subscription } from '../../kit/streams';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 export const PLAYER_ERROR_TITLE = 'Player Error';

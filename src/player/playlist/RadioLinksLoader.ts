@@ -1,5 +1,5 @@
 // Loads the radio activity's stations from its extended-M3U playlist.
-import type { PlaylistSource } from '../../app/config/records';
+import type { PlaylistSource } from '../../config/records';
 import { httpGet } from '../../platform/http';
 import { ContentSourceResponse, track, type Track } from '../records';
 import { decodeBody } from './charset';

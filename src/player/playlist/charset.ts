@@ -1,5 +1,5 @@
 // The playlist's rule for turning its answer into text.
-import { charsetByName, decodeAscii, decodeLatin1, decodeUtf8, parseMediaType } from '../../shell/helpers/charset';
+import { charsetByName, decodeAscii, decodeLatin1, decodeUtf8, parseMediaType } from '../../kit/charset';
 
 /**
  * The playlist's text: by the charset that the content-type names when it is one of the three,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { textStyleOf } from '../../shell/theme/textStyles';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';
 import { tracksEqual, type PlayerState } from '../records';

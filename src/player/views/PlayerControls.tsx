@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import type { RadioActivityConfig } from '../../app/config/records';
+import type { RadioActivityConfig } from '../../config/records';
 import { Glyph } from '../../shell/icons/Glyph';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { argbToCss } from '../../shell/theme/colours';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';
 import type { AudioPlayerController } from '../controller/RadioPlayerController';

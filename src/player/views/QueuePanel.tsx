@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Glyph } from '../../shell/icons/Glyph';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { argbToCss } from '../../shell/theme/colours';
 import { textStyleOf } from '../../shell/theme/textStyles';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';

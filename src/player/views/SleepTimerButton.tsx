@@ -2,7 +2,7 @@ import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useNavigator } from '../../shell/navigation/Navigator';
-import { useHolderState } from '../../shell/stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { argbToCss } from '../../shell/theme/colours';
 import { textStyleOf } from '../../shell/theme/textStyles';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../app/config/records';
+import type { IconGlyph } from '../../config/records';
 
 const material = (codePoint: number, mirrored = false): IconGlyph => ({
   codePoint,

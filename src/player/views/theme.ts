@@ -1,4 +1,4 @@
-import type { Argb, ScreenTheme } from '../../app/config/records';
+import type { Argb, ScreenTheme } from '../../config/records';
 import { argbToCss } from '../../shell/theme/colours';
 
 /** The player's line colour: dividers, the large icon (54 %) and the sleep-timer outline (50 %). */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AboutActivityConfig } from '../../app/config/records';
-import { withOpacity } from '../../app/config/themes';
+import type { AboutActivityConfig } from '../../config/records';
+import { withOpacity } from '../../config/themes';
 import { useAppConfig } from '../appConfigContext';
 import { openExternalUrl } from '../helpers/openExternalUrl';
 import { argbToCss } from '../theme/colours';

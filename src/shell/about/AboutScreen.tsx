@@ -1,6 +1,6 @@
 import { useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AboutActivityConfig } from '../../app/config/records';
+import type { AboutActivityConfig } from '../../config/records';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { AboutContent } from './AboutContent';
 

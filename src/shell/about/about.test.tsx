@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import { generated } from '../../app/config/generated';
-import type { AboutActivityConfig } from '../../app/config/records';
+import type { AboutActivityConfig } from '../../config/records';
 import { openUrl } from '../../platform/urlLauncher';
 import { renderInApp } from '../helpers/testing/harness';
 import { AboutScreen } from './AboutScreen';

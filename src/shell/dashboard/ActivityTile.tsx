@@ -1,4 +1,4 @@
-import type { ActivityConfig, DashboardTile } from '../../app/config/records';
+import type { ActivityConfig, DashboardTile } from '../../config/records';
 import { openActivity } from '../activityHooks';
 import { useNavigator } from '../navigation/Navigator';
 import { TileCard, type TileCardValues } from './TileCard';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { DashboardTile } from '../../app/config/records';
+import type { DashboardTile } from '../../config/records';
 import { layoutStaggeredGrid, type CellSize } from './gridLayout';
 
 /** A tile's request to leave the grid it is shown in. */

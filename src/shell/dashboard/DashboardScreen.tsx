@@ -1,5 +1,5 @@
-import type { DashboardActivityConfig } from '../../app/config/records';
-import { tiles } from '../../app/config/tiles';
+import type { DashboardActivityConfig } from '../../config/records';
+import { tiles } from '../../config/tiles';
 import { useAppConfig } from '../appConfigContext';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardGrid, identityKey } from './DashboardGrid';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Argb, ImageAsset, SurfaceShape, TextStyleSpec } from '../../app/config/records';
+import type { Argb, ImageAsset, SurfaceShape, TextStyleSpec } from '../../config/records';
 import { backgroundDecoration, DecoratedBox } from '../helpers/backgroundDecoration';
 import { argbToCss } from '../theme/colours';
 import { textStyleOf } from '../theme/textStyles';

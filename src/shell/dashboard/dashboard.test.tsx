@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { generated, RADIO_ROUTE } from '../../app/config/generated';
-import type { DashboardActivityConfig, DashboardTile } from '../../app/config/records';
+import type { DashboardActivityConfig, DashboardTile } from '../../config/records';
 import { openActivity } from '../activityHooks';
 import { renderInApp } from '../helpers/testing/harness';
 import { DashboardGrid } from './DashboardGrid';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { AppDrawerConfig } from '../../app/config/records';
+import type { AppDrawerConfig } from '../../config/records';
 import { backgroundDecoration, DecoratedBox } from '../helpers/backgroundDecoration';
-import { useTopInset } from '../scaffold/ScreenFrame';
+import { useTopInset } from '../helpers/useTopInset';
 import { argbToCss } from '../theme/colours';
 import { textStyleOf } from '../theme/textStyles';
 import { ScreenThemeProvider, useScreenTheme } from '../theme/ThemeContext';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ActivityConfig, IconGlyph } from '../../app/config/records';
+import type { ActivityConfig, IconGlyph } from '../../config/records';
 import { openActivityFromDrawer } from '../activityHooks';
 import { Glyph } from '../icons/Glyph';
 import { useNavigator } from '../navigation/Navigator';

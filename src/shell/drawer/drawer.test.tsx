@@ -4,7 +4,7 @@ jest.mock('../activityHooks', () => ({ openActivity: jest.fn(), openActivityFrom
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE, generated, RADIO_ROUTE } from '../../app/config/generated';
-import type { AppDrawerConfig } from '../../app/config/records';
+import type { AppDrawerConfig } from '../../config/records';
 import { openActivity, openActivityFromDrawer } from '../activityHooks';
 import { renderInApp } from '../helpers/testing/harness';
 import { AppDrawer } from './AppDrawer';

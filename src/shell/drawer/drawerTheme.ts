@@ -1,5 +1,5 @@
-import { TYPE_SCALE_ROLES, type AppDrawerConfig, type ScreenTheme, type TypeScale } from '../../app/config/records';
-import { barForegroundColor, buildAppTheme, recolourTypeScale, withOpacity } from '../../app/config/themes';
+import { TYPE_SCALE_ROLES, type AppDrawerConfig, type ScreenTheme, type TypeScale } from '../../config/records';
+import { barForegroundColor, buildAppTheme, recolourTypeScale, withOpacity } from '../../config/themes';
 
 /** The drawer's own theme: its light scheme, its type scale and icon style over the theme around it. */
 export function buildDrawerTheme(surrounding: ScreenTheme, drawer: AppDrawerConfig): ScreenTheme {

@@ -1,7 +1,7 @@
 // The app's images, by the asset path the configuration names them with.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
-import type { ImageAsset } from '../../app/config/records';
+import type { ImageAsset } from '../../config/records';
 
 const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'downloaded_assets/radioplayer_1675690132_2e31f21404/file_1677490399105.jpg': require('../../../assets/downloaded_assets/radioplayer_1675690132_2e31f21404/file_1677490399105.png'),

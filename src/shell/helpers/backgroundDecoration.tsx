@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import type { Argb, ImageAsset } from '../../app/config/records';
+import type { Argb, ImageAsset } from '../../config/records';
 import { argbToCss } from '../theme/colours';
 import { assetSource } from './assets';
 

@@ -4,14 +4,15 @@ jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => nu
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { generated } from '../../app/config/generated';
-import type { ActivityConfig, ImageAsset } from '../../app/config/records';
+import { wireFeatureSlots } from '../../app/featureSlots';
+import type { ActivityConfig, ImageAsset } from '../../config/records';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 import { assetSource, hasAsset, MUSIC_ICON_PATH } from './assets';
 import { backgroundDecoration } from './backgroundDecoration';
 import { bannerSlotFor } from './bannerSlotFor';
 import { ErrorView } from './ErrorView';
 import { openExternalUrl } from './openExternalUrl';
-import { randomIntInRange } from './randomIntInRange';
+import { randomIntInRange } from '../../kit/randomIntInRange';
 
 describe('randomIntInRange', () => {
   test('a range of one value answers it', () => {
@@ -68,6 +69,8 @@ describe('openExternalUrl', () => {
 });
 
 describe('bannerSlotFor', () => {
+  beforeAll(() => wireFeatureSlots());
+
   test('takes no space when the activity shows no banner', async () => {
     await render(bannerSlotFor(generated.aboutConfig as ActivityConfig));
     expect(StyleSheet.flatten(screen.getByTestId('no-banner').props.style)).toEqual({ width: 0, height: 0 });

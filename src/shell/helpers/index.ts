@@ -3,4 +3,4 @@ export { backgroundDecoration, DecoratedBox, type BoxDecoration } from './backgr
 export { bannerSlotFor } from './bannerSlotFor';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { openExternalUrl } from './openExternalUrl';
-export { randomIntInRange } from './randomIntInRange';
+export { useTopInset } from './useTopInset';

@@ -1,5 +1,5 @@
 import { I18nManager, Text, type StyleProp, type TextStyle } from 'react-native';
-import type { Argb, IconGlyph, IconStyle } from '../../app/config/records';
+import type { Argb, IconGlyph, IconStyle } from '../../config/records';
 import { argbToCss } from '../theme/colours';
 import { fontCodePoint } from './iconFonts';
 

@@ -8,9 +8,11 @@ import { TelemetryClient } from '../../reporting/telemetryClient';
 import { resetActivityHooksForTesting } from '../activityHooks';
 import { useNavigator } from '../navigation/Navigator';
 import type { NavigatorApi } from '../navigation/types';
-import { AppRoot, useActivePlayerController } from './AppRoot';
+import { AppRoot } from './AppRoot';
 import { fixtureConfig, radioActivity } from './testFixtures';
-import type { ActivityEntry } from '../../app/config/records';
+import type { ActivityEntry } from '../../config/records';
+import { wireFeatureSlots } from '../../app/featureSlots';
+import { useActivePlayerController } from '../../player/activePlayerScope';
 
 jest.mock('../../platform/analyticsChannel', () => ({ analyticsSdkPresent: true, invokeAnalyticsMethod: jest.fn(async () => 0) }));
 jest.mock('../../platform/orientation', () => ({
@@ -48,6 +50,7 @@ async function mount(extraActivities: ActivityEntry[] = []) {
   return { view, onRenderError, config };
 }
 
+beforeAll(() => wireFeatureSlots());
 beforeEach(() => {
   resetActivityHooksForTesting();
   jest.clearAllMocks();

@@ -1,16 +1,15 @@
-// The root view: provides AppConfig and the one ActivePlayerController, and builds the app
-// object: the navigator with the routes table, the dashboard first, and its three observers.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+// The root view: provides AppConfig and the one active player, and builds the app object: the
+// navigator with the routes table, the dashboard first, and its three observers.
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../../app/config/records';
-import { showLaunchNoticeOnce } from '../../ads/launchNotice';
-import { ActivePlayerController, ActivePlayerState } from '../../player/activePlayer';
+import type { AppConfig } from '../../config/records';
 import { crashReportNavigatorObserver } from '../../platform/crashReports';
 import { ratePromptManager, setUpRatePrompt } from '../../reporting/ratePrompt';
 import { TelemetryClient } from '../../reporting/telemetryClient';
 import { activityHooks } from '../activityHooks';
 import { AppConfigContext, useAppConfig } from '../appConfigContext';
+import { featureSlots, type PlayerRouteSink } from '../featureSlots';
 import { Navigator } from '../navigation/Navigator';
 import type { NavigatorKey } from '../navigation/types';
 import { argbToCss } from '../theme/colours';
@@ -20,14 +19,6 @@ import { ActivityRouteObserver, PlayerRouteObserver, routesTable } from './obser
 /** The start-up holder; creating it starts the preferences load (see app/main). */
 export interface AppStateHolderLike {
   readonly preferences: Promise<unknown>;
-}
-
-const ActivePlayerControllerContext = createContext<ActivePlayerController | null>(null);
-
-export function useActivePlayerController(): ActivePlayerController {
-  const controller = useContext(ActivePlayerControllerContext);
-  if (!controller) throw new Error('ActivePlayerController is not provided above this view');
-  return controller;
 }
 
 export interface AppRootProps {
@@ -41,14 +32,14 @@ export interface AppRootProps {
 
 export function AppRoot({ config, onRenderError, loadFonts }: AppRootProps): ReactElement {
   const navigatorKey = useRef<NavigatorKey>({ current: null }).current;
-  const [activePlayers] = useState(() => new ActivePlayerController(new ActivePlayerState()));
+  const [ActivePlayerScope] = useState(() => featureSlots().ActivePlayerScope);
   const initialised = useRef(false);
 
   useEffect(() => {
     if (!initialised.current) {
       initialised.current = true;
       setUpRatePrompt(ratePromptManager(), config);
-      void showLaunchNoticeOnce(navigatorKey);
+      void featureSlots().showLaunchNotice(navigatorKey);
     }
     return () => {
       TelemetryClient.instance?.splashDelays.close();
@@ -59,24 +50,27 @@ export function AppRoot({ config, onRenderError, loadFonts }: AppRootProps): Rea
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ActivePlayerControllerContext.Provider value={activePlayers}>
-        <AppObject navigatorKey={navigatorKey} onRenderError={onRenderError} loadFonts={loadFonts} />
-      </ActivePlayerControllerContext.Provider>
+      <ActivePlayerScope>
+        {(activePlayers) => (
+          <AppObject navigatorKey={navigatorKey} activePlayers={activePlayers} onRenderError={onRenderError} loadFonts={loadFonts} />
+        )}
+      </ActivePlayerScope>
     </AppConfigContext.Provider>
   );
 }
 
 function AppObject({
   navigatorKey,
+  activePlayers,
   onRenderError,
   loadFonts,
 }: {
   navigatorKey: NavigatorKey;
+  activePlayers: PlayerRouteSink;
   onRenderError?: (error: unknown) => void;
   loadFonts?: () => Promise<void>;
 }) {
   const config = useAppConfig();
-  const activePlayers = useActivePlayerController();
   const routes = useMemo(() => routesTable(config.activities), [config]);
   const observers = useMemo(
     () => [

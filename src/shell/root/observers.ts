@@ -1,12 +1,12 @@
 // The navigator observers of this program.
-import type { ActivityConfig, ActivityEntry } from '../../app/config/records';
-import type { ActivePlayerController } from '../../player/activePlayer';
+import type { ActivityConfig, ActivityEntry } from '../../config/records';
 import { runActivityHooks, type ActivityHooks } from '../activityHooks';
+import type { PlayerRouteSink } from '../featureSlots';
 import type { NavigatorObserver, Route } from '../navigation/types';
 
 /** Hands every route change to the active player: orientations and the "stopped" mark. */
 export class PlayerRouteObserver implements NavigatorObserver {
-  constructor(readonly activePlayers: ActivePlayerController) {}
+  constructor(readonly activePlayers: PlayerRouteSink) {}
 
   didPush(route: Route): void {
     this.activePlayers.onRouteChanged(route.name);

@@ -7,8 +7,8 @@ import type {
   AppConfig,
   DashboardActivityConfig,
   RadioActivityConfig,
-} from '../../app/config/records';
-import { SearchType } from '../../app/config/records';
+} from '../../config/records';
+import { SearchType } from '../../config/records';
 import { openActivity } from '../activityHooks';
 import { useNavigator } from '../navigation/Navigator';
 

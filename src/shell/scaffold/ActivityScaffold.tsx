@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ActivityConfig } from '../../app/config/records';
+import type { ActivityConfig } from '../../config/records';
 import { useAppConfig } from '../appConfigContext';
 import { SearchResultsView, SearchScope, useSearchQueryHandler, useShowsSearchResults } from '../search';
 import { appBarActions, appBarElevation, showsLeading } from './appBarRules';

@@ -2,9 +2,7 @@
 // the rate-prompt check after each frame.
 import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../app/config/records';
-import { useRatePromptAfterFrame } from '../../reporting/ratePrompt';
+import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../config/records';
 import { useAppConfig } from '../appConfigContext';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { backgroundDecoration, DecoratedBox } from '../helpers/backgroundDecoration';
@@ -12,6 +10,7 @@ import { bannerSlotFor } from '../helpers/bannerSlotFor';
 import { useNavigator } from '../navigation/Navigator';
 import { ScreenThemeProvider } from '../theme/ThemeContext';
 import { hasDrawer } from './appBarRules';
+import { useRatePromptAfterFrame } from './ratePromptAfterFrame';
 
 interface ScreenDrawer {
   /** Present only on screens that have the drawer. */
@@ -22,11 +21,6 @@ const ScreenDrawerContext = createContext<ScreenDrawer>({});
 
 export function useScreenDrawer(): ScreenDrawer {
   return useContext(ScreenDrawerContext);
-}
-
-/** The top system inset (status bar); 0 where no safe-area provider is mounted. */
-export function useTopInset(): number {
-  return useContext(SafeAreaInsetsContext)?.top ?? 0;
 }
 
 export function screenThemeOf(config: ActivityConfig, appTheme: ScreenTheme): ScreenTheme {

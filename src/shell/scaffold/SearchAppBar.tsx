@@ -1,10 +1,11 @@
 import { useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { AppBarAction, AppBarActionContext, DecorationImage, IconStyle } from '../../app/config/records';
+import type { AppBarAction, AppBarActionContext, DecorationImage, IconStyle } from '../../config/records';
 import { SHELL_GLYPHS } from '../icons/iconFonts';
 import { Glyph } from '../icons/Glyph';
 import { assetSource } from '../helpers/assets';
 import { DecoratedBox } from '../helpers/backgroundDecoration';
+import { useTopInset } from '../helpers/useTopInset';
 import { useNavigator } from '../navigation/Navigator';
 import { SearchBarOverlay, SearchBarScope, useOpenSearch } from '../search';
 import { argbToCss } from '../theme/colours';
@@ -17,7 +18,7 @@ import {
   splitForOverflow,
   TOOLBAR_HEIGHT,
 } from './appBarRules';
-import { useScreenDrawer, useTopInset } from './ScreenFrame';
+import { useScreenDrawer } from './ScreenFrame';
 
 export interface SearchAppBarProps {
   showLeading: boolean;

@@ -1,7 +1,7 @@
 // The app bar's inputs, worked out from the activity and its theme.
-import type { ActivityConfig, AppBarAction, IconGlyph, ScreenTheme } from '../../app/config/records';
-import { SearchType } from '../../app/config/records';
-import { alphaOf } from '../../app/config/themes';
+import type { ActivityConfig, AppBarAction, IconGlyph, ScreenTheme } from '../../config/records';
+import { SearchType } from '../../config/records';
+import { alphaOf } from '../../config/themes';
 
 const material = (codePoint: number): IconGlyph => ({
   codePoint,

@@ -9,5 +9,5 @@ export {
   showsLeading,
   splitForOverflow,
 } from './appBarRules';
-export { ScreenFrame, useScreenDrawer, useTopInset } from './ScreenFrame';
+export { ScreenFrame, useScreenDrawer } from './ScreenFrame';
 export { SearchAppBar, type SearchAppBarProps } from './SearchAppBar';

@@ -1,12 +1,12 @@
 jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('../../reporting/ratePrompt', () => ({ useRatePromptAfterFrame: jest.fn() }));
+jest.mock('./ratePromptAfterFrame', () => ({ useRatePromptAfterFrame: jest.fn() }));
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { generated } from '../../app/config/generated';
-import type { ActivityConfig, AppBarAction, RadioActivityConfig, ScreenTheme } from '../../app/config/records';
-import { SearchType } from '../../app/config/records';
-import { useRatePromptAfterFrame } from '../../reporting/ratePrompt';
+import type { ActivityConfig, AppBarAction, RadioActivityConfig, ScreenTheme } from '../../config/records';
+import { SearchType } from '../../config/records';
+import { useRatePromptAfterFrame } from './ratePromptAfterFrame';
 import { demoAppConfig, renderInApp } from '../helpers/testing/harness';
 import { ActivityScaffold } from './ActivityScaffold';
 import { aboutAction, appBarActions, appBarElevation, hasDrawer, searchAction, splitForOverflow } from './appBarRules';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBackInterceptor } from '../navigation/Navigator';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { argbToCss } from '../theme/colours';
 import { useScreenTheme } from '../theme/ThemeContext';
 import { SearchBarReveal } from './SearchBarReveal';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { IconGlyph } from '../../app/config/records';
-import { withOpacity } from '../../app/config/themes';
+import type { IconGlyph } from '../../config/records';
+import { withOpacity } from '../../config/themes';
 import { Glyph } from '../icons/Glyph';
 import { argbToCss } from '../theme/colours';
 import { useScreenTheme } from '../theme/ThemeContext';
 import { textStyleOf } from '../theme/textStyles';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { useSearchBarController } from './scopes';
 import { CloseSearch, SearchBarClosed } from './searchBar';
 

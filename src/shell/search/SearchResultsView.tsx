@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { withOpacity } from '../../app/config/themes';
+import { withOpacity } from '../../config/themes';
 import { openActivity } from '../activityHooks';
 import { useNavigator } from '../navigation/Navigator';
 import { argbToCss } from '../theme/colours';

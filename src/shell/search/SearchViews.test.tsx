@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { activityHooks, resetActivityHooksForTesting, type ActivityHook } from '../activityHooks';
+import type { ActivityHook } from '../../config/activityHook';
+import { activityHooks, resetActivityHooksForTesting } from '../activityHooks';
 import type { NavigatorApi } from '../navigation/types';
 import { SearchResult, type SearchSource } from './searchResults';
 import { SearchHost } from './testing/SearchHost';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/records';
+import type { AppConfig } from '../../config/records';
 import { ActivitySearchSource, buildTagIndex } from './activitySearchSource';
 import type { SearchContext } from './searchResults';
 import { appConfigWith, jazzClub, jazzLounge, morning, radio, searchAppConfig, untagged } from './testing/fixtures';

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
-import { activityConfigEquals, activityConfigHash } from '../../app/config/equality';
-import type { ActivityConfig, ActivityEntry } from '../../app/config/records';
+import { activityConfigEquals, activityConfigHash } from '../../config/equality';
+import type { ActivityConfig, ActivityEntry } from '../../config/records';
 import { SearchResult, type SearchContext, type SearchSource } from './searchResults';
 
 /**

@@ -26,4 +26,4 @@ export type { SearchResultsState, SearchContext, SearchSource } from './searchRe
 export { ActivitySearchSource, buildTagIndex } from './activitySearchSource';
 export { FocusNode } from './focusNode';
 export { shortenTitle } from './titles';
-export type { ActivityConfig } from '../../app/config/records';
+export type { ActivityConfig } from '../../config/records';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import type { AppConfig } from '../../app/config/records';
+import type { AppConfig } from '../../config/records';
 import { AppConfigContext } from '../appConfigContext';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../kit/stateHolder';
 import { ActivitySearchSource } from './activitySearchSource';
 import { OpenSearch, SearchBarController } from './searchBar';
 import {

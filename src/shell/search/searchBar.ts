@@ -1,4 +1,4 @@
-import { StateHolder } from '../stateHolder';
+import { StateHolder } from '../../kit/stateHolder';
 import { FocusNode } from './focusNode';
 
 export class OpenSearch {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/records';
+import type { AppConfig } from '../../config/records';
 import { jazzClub, jazzLounge, morning } from './testing/fixtures';
 import {
   SearchResult,

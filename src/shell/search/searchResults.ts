@@ -1,5 +1,5 @@
-import type { ActivityConfig, AppConfig } from '../../app/config/records';
-import { StateHolder } from '../stateHolder';
+import type { ActivityConfig, AppConfig } from '../../config/records';
+import { StateHolder } from '../../kit/stateHolder';
 
 /** One hit: the activity it found. */
 export class SearchResult {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ScreenTheme } from '../../app/config/records';
+import type { ScreenTheme } from '../../config/records';
 import { AppConfigContext } from '../appConfigContext';
 
 export const ThemeContext = createContext<ScreenTheme | null>(null);

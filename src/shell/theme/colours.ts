@@ -1,4 +1,4 @@
-import type { Argb } from '../../app/config/records';
+import type { Argb } from '../../config/records';
 
 /** 0xAARRGGBB as a CSS colour that React Native and the browser both read. */
 export function argbToCss(argb: Argb): string {

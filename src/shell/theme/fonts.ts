@@ -3,7 +3,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import type { FontWeight, TextStyleSpec } from '../../app/config/records';
+import type { FontWeight, TextStyleSpec } from '../../config/records';
 
 type Family = TextStyleSpec['fontFamily'];
 

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { Argb, TextStyleSpec } from '../../app/config/records';
+import type { Argb, TextStyleSpec } from '../../config/records';
 import { argbToCss } from './colours';
 import { fontFace } from './fonts';
 

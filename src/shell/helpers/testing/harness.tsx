@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppConfig, buildRatePromptConfig } from '../../../app/config/appConfig';
-import type { AppConfig } from '../../../app/config/records';
+import type { AppConfig } from '../../../config/records';
 import { AppConfigContext } from '../../appConfigContext';
 import { Navigator } from '../../navigation/Navigator';
 import type { NavigatorKey, NavigatorObserver } from '../../navigation/types';

@@ -1,7 +1,7 @@
 // A screen that hosts the search the way the app's screen shell does: the bar over a header,
 // the results in place of the page while there is something to show.
 import { Pressable, Text, View } from 'react-native';
-import type { AppConfig } from '../../../app/config/records';
+import type { AppConfig } from '../../../config/records';
 import { AppConfigContext } from '../../appConfigContext';
 import { SearchBarOverlay, SearchBarScope, SearchResultsView, SearchScope, useOpenSearch, useSearchQueryHandler, useShowsSearchResults } from '../index';
 import type { SearchSource } from '../searchResults';

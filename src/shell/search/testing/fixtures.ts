@@ -1,8 +1,8 @@
 // A small app configuration of our own for the search tests: the generated one offers no search.
 import type { ComponentType } from 'react';
-import { buildAppTheme } from '../../../app/config/themes';
-import { appIconStyle, appSurfaceStyle, appTypeScale, darkColourScheme } from '../../../app/config/values';
-import { SearchType, type ActivityEntry, type AppConfig, type RadioActivityConfig } from '../../../app/config/records';
+import { buildAppTheme } from '../../../config/themes';
+import { appIconStyle, appSurfaceStyle, appTypeScale, darkColourScheme } from '../../../config/values';
+import { SearchType, type ActivityEntry, type AppConfig, type RadioActivityConfig } from '../../../config/records';
 
 export const theme = buildAppTheme({ scheme: darkColourScheme, typeScale: appTypeScale, iconStyle: appIconStyle, surfaceStyle: appSurfaceStyle });
 

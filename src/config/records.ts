@@ -1,6 +1,6 @@
 // The configuration record types. Values live in ./generated.ts; nothing changes them after start.
 import type { ComponentType, ReactElement } from 'react';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/adUnits';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 
 /** 0xAARRGGBB */
 export type Argb = number;
