@@ -45,6 +45,7 @@ function fakeHandler() {
     queue: new ValueSubject(stations),
     mediaItem: new ValueSubject(undefined as unknown),
     playerErrors: new ValueSubject(),
+    failedStations: new ValueSubject(),
     player: { pause: jest.fn(async (): Promise<void> => h.playbackState.add({ processingState: 'ready', playing: false })) },
     play: jest.fn(async (): Promise<void> => {
       h.mediaItem.add(stations[1]);
