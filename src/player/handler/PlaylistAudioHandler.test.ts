@@ -325,6 +325,24 @@ describe('custom actions', () => {
     expect(before[0].artUri).toBeUndefined();
   });
 
+  it('the artwork stays through later publications of the queue, until the station changes', async () => {
+    const { handler } = await start(stations(3));
+    const items: (string | undefined)[] = [];
+    handler.mediaItem.listen((t) => items.push(t?.artUri));
+    await handler.customAction('loadBackgroundImage', { path });
+    // Each of these publishes the player's sequence again.
+    await handler.setRepeatMode('all');
+    await handler.addQueueItem(track({ id: url(9), title: 'Added' }));
+    await handler.play();
+    await settle();
+    expect(handler.mediaItem.value?.artUri).toBe(path);
+    expect(handler.queue.value[0].artUri).toBe(path);
+    await handler.skipToNext();
+    await settle();
+    expect(handler.mediaItem.value?.id).toBe(url(1));
+    expect(items).toEqual([undefined, path, undefined]);
+  });
+
   it('"loadBackgroundImage" with no current item changes nothing', async () => {
     const { handler } = await start(stations(2), 0, (p) => stations(2).forEach((t) => p.failing.add(t.id)));
     const before = handler.queue.value;

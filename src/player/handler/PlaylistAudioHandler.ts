@@ -83,6 +83,8 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   eventSubscription: Subscription | undefined;
   private removeLifecycleObserver: (() => void) | undefined;
   private disposed = false;
+  /** The artwork copies "loadBackgroundImage" made, by the player's own tag of the entry. */
+  private readonly artworkCopies = new WeakMap<Track, Track>();
 
   constructor(
     activePlayers: ActivePlayerController,
@@ -206,7 +208,8 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     if (!state) return;
     const sequence = state.shuffleModeEnabled ? state.shuffleIndices.map((i) => state.sequence[i]) : state.sequence;
     if (sequence.length === 0) return;
-    this.queue.add(sequence.map((s) => s.tag));
+    // Entries that got their artwork keep it: a later sequence must not drop it from the lock screen.
+    this.queue.add(sequence.map((s) => this.artworkCopies.get(s.tag) ?? s.tag));
     // The current track is looked up again in the new list, whichever stream spoke first.
     this.publishCurrentTrack(this.player.currentIndex);
   }
@@ -340,6 +343,8 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     if (typeof path !== 'string') throw new TypeError('loadBackgroundImage needs a "path" text');
     const artUri = new URL(path).href;
     const copy = makeTrack({ ...queue[position], artUri });
+    const tag = this.player.sequence[index]?.tag;
+    if (tag !== undefined) this.artworkCopies.set(tag, copy);
     this.queue.add(queue.map((t, i) => (i === position ? copy : t)));
     this.mediaItem.add(copy);
   }
