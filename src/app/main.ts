@@ -14,6 +14,7 @@ import { mountRootView } from './appHost';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
 import type { AppConfig } from './config/records';
 import { installGuardedZone } from './guardedZone';
+import { reportableError, stackAtCatch as stackOf } from './thrownValue';
 
 /** Creating it starts the preferences load; everyone later gets the instance this load makes. */
 export class AppStateHolder {
@@ -42,11 +43,12 @@ export function runGuardedApp(config: AppConfig, holder: AppStateHolder): void {
   startApp(config, holder).catch((error: unknown) => reportUncaughtError(error, stackOf(error)));
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-/** Sends an uncaught error to the crash-report SDK; the error carries its own stack. */
-export async function reportUncaughtError(error: unknown, _stack?: string): Promise<void> {
-  await captureException(error);
+/**
+ * Sends an uncaught error to the crash-report SDK with its stack: an Error carries its own; any
+ * other thrown value goes as a `ThrownValue` with the stack where the guarded zone caught it.
+ */
+export async function reportUncaughtError(error: unknown, stack?: string): Promise<void> {
+  await captureException(reportableError(error, stack));
 }
 
 export async function startApp(config: AppConfig, holder: AppStateHolder): Promise<void> {
