@@ -13,7 +13,15 @@ module.exports = {
   userInterfaceStyle: 'dark',
   android: { package: settings.packageId, versionCode: 2031 },
   ios: { bundleIdentifier: settings.packageId, buildNumber: '2031' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-asset', 'expo-tracking-transparency'],
+  // The app supports one locale, English (United States): the page's lang and the apps' locale lists.
+  web: { bundler: 'metro', output: 'single', lang: 'en-US' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-tracking-transparency',
+    ['expo-localization', { supportedLocales: ['en-US'] }],
+    // Up until the first screen (the start-up keeps it): the theme's background and the icon.
+    ['expo-splash-screen', { backgroundColor: '#233830', image: './assets/packages/audio_utilities/assets/music-icon.png', imageWidth: 96 }],
+  ],
   extra: buildExtra(settings),
 };

@@ -18,7 +18,7 @@ jest.mock('./config/appConfig', () => ({
   buildAppConfig: () => jest.requireActual('../shell/root/testFixtures').fixtureConfig(),
 }));
 jest.mock('./guardedZone', () => ({ installGuardedZone: jest.fn((h) => (mockZoneHandler = h)) }));
-jest.mock('./appHost', () => ({ mountRootView: jest.fn(() => steps.push('mount')) }));
+jest.mock('./appHost', () => ({ mountRootView: jest.fn(() => steps.push('mount')), showSplash: jest.fn() }));
 jest.mock('../ads/initializeAds', () => ({ initializeAds: jest.fn() }));
 jest.mock('../platform/firebase', () => ({ initializeFirebaseApp: jest.fn() }));
 jest.mock('../platform/analyticsChannel', () => ({ analyticsSdkPresent: true, invokeAnalyticsMethod: jest.fn() }));

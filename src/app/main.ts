@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { initializeAds } from '../ads/initializeAds';
 import { setDebugPrint } from '../platform/debugPrint';
+import { keepSplashScreen } from '../platform/splashScreen';
 import { captureException, configureScope, startCrashReports } from '../platform/crashReports';
 import { initializeFirebaseApp } from '../platform/firebase';
 import { preferences, type Preferences } from '../platform/preferences';
@@ -10,7 +11,7 @@ import { configureCrashReporting, configureCrashScope } from '../reporting/crash
 import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
 import { loadAppFonts } from '../shell/theme/FontGate';
-import { mountRootView } from './appHost';
+import { mountRootView, showSplash } from './appHost';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
 import type { AppConfig } from './config/records';
 import { installGuardedZone } from './guardedZone';
@@ -25,10 +26,13 @@ export class AppStateHolder {
 export async function main(): Promise<void> {
   // React Native binds itself before the bundle runs: nothing to bind here. The fonts start
   // loading now, beside the preferences, so the first screen does not wait for them later.
+  keepSplashScreen();
   loadAppFonts().catch(() => {});
   const holder = new AppStateHolder();
   const ratePrompt = buildRatePromptConfig();
   const config = buildAppConfig(ratePrompt);
+  // The crash reports and the ads SDK start before the first screen: the splash shows meanwhile.
+  showSplash(config.theme.backgroundColour);
   runGuardedApp(config, holder);
 }
 
