@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench'],
+      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench', '<rootDir>/scripts'],
     },
     {
       displayName: 'e2e',

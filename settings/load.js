@@ -1,4 +1,4 @@
-// Reads and checks the build settings. Shared by app.config.ts and the Jest set-up, so
+// Reads and checks the build settings. Shared by app.config.js and the Jest set-up, so
 // the app and its tests see the same values. Plain CommonJS: it runs before any bundler.
 const fs = require('fs');
 const path = require('path');
@@ -79,7 +79,7 @@ function loadSettings(env = process.env) {
   return checkSettings(raw, path.basename(file));
 }
 
-/** What app.config.ts puts under `extra`. */
+/** What app.config.js puts under `extra`. */
 function buildExtra(settings) {
   return { settings, userNoticeBody: userNoticeBody(settings.cookiePageUrl) };
 }
