@@ -105,7 +105,7 @@ export function QueuePanelToggle({ panelAnimation }: { panelAnimation: PanelAnim
       testID="queue-toggle"
       accessibilityRole="button"
       accessibilityLabel="Queue"
-      accessibilityState={{ expanded: openLook }}
+      aria-expanded={openLook}
       onPress={onTap}
       style={styles.toggle}
     >
