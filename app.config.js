@@ -54,11 +54,15 @@ function expoConfig(settings) {
         NSAppTransportSecurity: transportSecurity(settings.playlistUrl),
       },
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The app supports one locale, English (United States): the page's lang and the apps' locale lists.
+    web: { bundler: 'metro', output: 'single', lang: 'en-US' },
     plugins: [
       'expo-font',
       'expo-asset',
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
+      ['expo-localization', { supportedLocales: ['en-US'] }],
+      // Up until the first screen (the start-up keeps it): the theme's background and the icon.
+      ['expo-splash-screen', { backgroundColor: '#233830', image: './assets/packages/audio_utilities/assets/music-icon.png', imageWidth: 96 }],
       [
         'react-native-google-mobile-ads',
         {

@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench', '<rootDir>/native'],
+      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench', '<rootDir>/native', '<rootDir>/scripts'],
     },
     {
       displayName: 'e2e',

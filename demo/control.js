@@ -17,7 +17,7 @@ const AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'];
 
 /**
  * @typedef {object} DemoConfig
- * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down'} playlist
+ * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down' | 'bad-links'} playlist
  * @property {string[]} failingStreams  station ids whose streams answer like a dead stream
  * @property {'fill' | 'no-fill' | 'load-fail' | 'show-fail' | 'slow-init'} ads
  * @property {PingReply} pingReply

@@ -5,7 +5,7 @@ const { HOST, send, sendText } = require('./httpHelpers');
 const { NOT_M3U_PAGE } = require('./pages');
 
 const PLAYLIST_PATH = '/android/radio/tamberlo.m3u';
-const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down'];
+const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down', 'bad-links'];
 
 /**
  * @typedef {{ id: string, group: string, title: string, latin1Title: string, hz: number, colour: string }} Station
@@ -34,6 +34,27 @@ function playlistText(httpPort, variant) {
     lines.push(`${base}/streams/${s.id}.wav`);
   }
   return lines.join('\n') + '\n';
+}
+
+/**
+ * Good stations with two entries no player can play between them: a link line of blanks under
+ * an information line without a title (the app names it "Track error") and a relative link.
+ * @param {number} httpPort
+ */
+function badLinksText(httpPort) {
+  const base = `http://${HOST}:${httpPort}`;
+  const good = (s) => [`#EXTINF:-1 group-title="Mixed",${s.title}`, `${base}/streams/${s.id}.wav`];
+  const [morning, jazz, bulletin, talk] = STATIONS;
+  return [
+    '#EXTM3U',
+    ...good(morning),
+    '#EXTINF:-1 group-title="Mixed"',
+    '   ',
+    ...good(bulletin),
+    '#EXTINF:-1 group-title="Mixed",Relative Jazz',
+    `streams/${jazz.id}.wav`,
+    ...good(talk),
+  ].join('\n') + '\n';
 }
 
 /** @param {Station} s */
@@ -66,6 +87,8 @@ function servePlaylist(req, res, control, httpPort, log) {
       return send(res, 200, 'text/html; charset=utf-8', NOT_M3U_PAGE);
     case 'empty':
       return send(res, 200, 'audio/x-mpegurl; charset=utf-8', '#EXTM3U\n');
+    case 'bad-links':
+      return send(res, 200, 'audio/x-mpegurl; charset=utf-8', badLinksText(httpPort));
     case 'latin1':
       return send(res, 200, 'audio/x-mpegurl; charset=ISO-8859-1', Buffer.from(playlistText(httpPort, 'latin1'), 'latin1'));
     default:

@@ -46,7 +46,7 @@ async function started() {
   await dismissOverlays();
 }
 
-const visible = (text: string) => app().page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+const visible = (text: string) => app().page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
 
 test('starts on the dashboard with the radio tile and the native ad card', async () => {
   await started();

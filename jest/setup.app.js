@@ -1,4 +1,4 @@
-// Gives the app's tests the same build-time configuration that app.config.ts hands the bundle.
+// Gives the app's tests the same build-time configuration that app.config.js hands the bundle.
 jest.mock('expo-constants', () => {
   const { loadSettings, buildExtra } = require('../settings/load.js');
   const extra = buildExtra(loadSettings());

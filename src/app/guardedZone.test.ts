@@ -27,7 +27,8 @@ describe('native zone', () => {
     zone.unhandled!(1, new Error('rejected'));
     expect(handler.mock.calls).toEqual([
       [thrown, thrown.stack],
-      ['plain text', undefined],
+      // A value that is no Error has no stack: the one where the zone caught it stands in.
+      ['plain text', expect.stringMatching(/^\s+at /)],
       [new Error('rejected'), expect.stringContaining('rejected')],
     ]);
   });
@@ -45,7 +46,7 @@ describe('web zone', () => {
     expect(handler.mock.calls).toEqual([
       [thrown, thrown.stack],
       [new Error('Script error.'), expect.any(String)],
-      ['no reason object', undefined],
+      ['no reason object', expect.stringMatching(/^\s+at /)],
     ]);
   });
 });

@@ -1,5 +1,7 @@
 // The guarded zone on Android and iOS: React Native's global error handler and the promise
 // rejection tracker both end in the one handler; the app keeps running.
+import { stackAtCatch as stackOf } from './thrownValue';
+
 export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
 
 interface ErrorUtilsLike {
@@ -21,8 +23,6 @@ export interface NativeZoneEnv {
   /** The promise library's tracker, for engines without Hermes' own. */
   enableRejectionTracking?: (options: RejectionTrackerOptions) => void;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 function defaultEnv(): NativeZoneEnv {
   const g = globalThis as unknown as NativeZoneEnv;

@@ -1,10 +1,10 @@
 // The guarded zone in the browser: window "error" and "unhandledrejection" end in the one
 // handler; the page keeps running.
+import { stackAtCatch as stackOf } from './thrownValue';
+
 export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
 
 type Target = Pick<Window, 'addEventListener'>;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 export function installGuardedZone(handler: UncaughtErrorHandler, target: Target | undefined = typeof window === 'undefined' ? undefined : window): void {
   if (!target) return;

@@ -18,7 +18,7 @@ jest.mock('./config/appConfig', () => ({
   buildAppConfig: () => jest.requireActual('../shell/root/testFixtures').fixtureConfig(),
 }));
 jest.mock('./guardedZone', () => ({ installGuardedZone: jest.fn((h) => (mockZoneHandler = h)) }));
-jest.mock('./appHost', () => ({ mountRootView: jest.fn(() => steps.push('mount')) }));
+jest.mock('./appHost', () => ({ mountRootView: jest.fn(() => steps.push('mount')), showSplash: jest.fn() }));
 jest.mock('../ads/initializeAds', () => ({ initializeAds: jest.fn() }));
 jest.mock('../platform/firebase', () => ({ initializeFirebaseApp: jest.fn(), firebaseAnalyticsHandle: () => ({}) }));
 jest.mock('../platform/analyticsChannel', () => ({ analyticsSdkPresent: true, invokeAnalyticsMethod: jest.fn() }));
@@ -125,8 +125,14 @@ test('the guarded zone reports through reportUncaughtError, once per error', asy
   await flush();
   expect(captureException).toHaveBeenCalledTimes(1);
   expect(captureException).toHaveBeenCalledWith(late);
-  await reportUncaughtError('a text error');
-  expect(captureException).toHaveBeenLastCalledWith('a text error');
+  // Values that are no Error go with the stack where they were caught.
+  await reportUncaughtError('a text error', '    at caughtHere (app.js:1:2)');
+  await reportUncaughtError({ code: 7 }, undefined);
+  const [text, object] = jest.mocked(captureException).mock.calls.slice(-2).map((c) => c[0] as Error);
+  expect(text).toMatchObject({ name: 'ThrownValue', message: 'a text error', value: 'a text error' });
+  expect(text.stack).toBe('ThrownValue: a text error\n    at caughtHere (app.js:1:2)');
+  expect(object).toMatchObject({ message: '{"code":7}', value: { code: 7 } });
+  expect(object.stack).toMatch(/^ThrownValue: \{"code":7\}\n\s+at /);
 });
 
 test('the preferences are loaded once per process', async () => {

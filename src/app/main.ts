@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { initializeAds } from '../ads/initializeAds';
 import { setDebugPrint } from '../platform/debugPrint';
+import { keepSplashScreen } from '../platform/splashScreen';
 import { captureException, configureScope, startCrashReports } from '../platform/crashReports';
 import { initializeFirebaseApp } from '../platform/firebase';
 import { preferences, type Preferences } from '../platform/preferences';
@@ -11,11 +12,12 @@ import { activityHooks } from '../shell/activityHooks';
 import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
 import { loadAppFonts } from '../shell/theme/FontGate';
-import { mountRootView } from './appHost';
+import { mountRootView, showSplash } from './appHost';
 import { wireFeatureSlots } from './featureSlots';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
 import type { AppConfig } from '../config/records';
 import { installGuardedZone } from './guardedZone';
+import { reportableError, stackAtCatch as stackOf } from './thrownValue';
 
 /** Creating it starts the preferences load; everyone later gets the instance this load makes. */
 export class AppStateHolder {
@@ -26,10 +28,13 @@ export class AppStateHolder {
 export async function main(): Promise<void> {
   // React Native binds itself before the bundle runs: nothing to bind here. The fonts start
   // loading now, beside the preferences, so the first screen does not wait for them later.
+  keepSplashScreen();
   loadAppFonts().catch(() => {});
   const holder = new AppStateHolder();
   const ratePrompt = buildRatePromptConfig();
   const config = buildAppConfig(ratePrompt);
+  // The crash reports and the ads SDK start before the first screen: the splash shows meanwhile.
+  showSplash(config.theme.backgroundColour);
   runGuardedApp(config, holder);
 }
 
@@ -44,11 +49,12 @@ export function runGuardedApp(config: AppConfig, holder: AppStateHolder): void {
   startApp(config, holder).catch((error: unknown) => reportUncaughtError(error, stackOf(error)));
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-/** Sends an uncaught error to the crash-report SDK; the error carries its own stack. */
-export async function reportUncaughtError(error: unknown, _stack?: string): Promise<void> {
-  await captureException(error);
+/**
+ * Sends an uncaught error to the crash-report SDK with its stack: an Error carries its own; any
+ * other thrown value goes as a `ThrownValue` with the stack where the guarded zone caught it.
+ */
+export async function reportUncaughtError(error: unknown, stack?: string): Promise<void> {
+  await captureException(reportableError(error, stack));
 }
 
 export async function startApp(config: AppConfig, holder: AppStateHolder): Promise<void> {

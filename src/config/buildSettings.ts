@@ -1,4 +1,4 @@
-// The build's settings, put under `extra` by app.config.ts. Read them only through here.
+// The build's settings, put under `extra` by app.config.js. Read them only through here.
 import Constants from 'expo-constants';
 
 export const BUILD_SETTING_KEYS = [

@@ -2,7 +2,7 @@
 // test creatives and fires the SDK's callbacks in the SDK's order; its mode (adsSdkMode.ts)
 // makes it answer with no fill, a load failure, a failure to show or a slow initialisation.
 import { createElement, useEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { resolveTestAdMode, type TestAdMode } from './adsSdkMode';
 import type {
@@ -216,7 +216,17 @@ function cssColour(v: unknown): string | undefined {
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
-/** The test layout behind "vorlaneNativeAd": every text styled from the options map. */
+/** Whether a "#rrggbbaa" colour is light (relative luminance above the middle). */
+function isLight(css: string | undefined): boolean {
+  if (!css) return false;
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.18;
+}
+
+/**
+ * The test layout behind "vorlaneNativeAd": every text styled from the options map, on a card
+ * of its own that contrasts with the text colour, whatever the tile behind it shows.
+ */
 function NativeAdWidget({ ad }: { ad: NativeAd }) {
   const native = ad as TestNativeAd;
   useImpressionOnce(() => native.listener.onAdImpression?.(native), native.loaded);
@@ -227,18 +237,26 @@ function NativeAdWidget({ ad }: { ad: NativeAd }) {
     color: cssColour(o[key]?.color),
     backgroundColor: cssColour(o[key]?.backgroundColor),
   });
+  const card = isLight(cssColour(o.headlineTextStyle?.color)) ? '#1b2a3a' : '#ffffff';
   const line = (key: string, text: string) => createElement(Text, { key, testID: `test-ad-native-${key}`, style: style(key) }, text);
   return createElement(
     View,
-    { testID: 'test-ad-native', accessibilityLabel: 'Test Ad: native', style: { padding: 10, gap: 2 } },
+    { testID: 'test-ad-native', accessibilityLabel: 'Test Ad: native', style: { padding: 10, gap: 2, borderRadius: 6, backgroundColor: card } },
     line('headlineTextStyle', 'Test Ad \u00b7 Native headline'),
     line('advertiserTextStyle', 'Test advertiser'),
     line('bodyTextStyle', 'A native test creative laid out from the options map.'),
     line('storeTextStyle', 'Test store'),
     line('priceTextStyle', 'Free'),
+    // The call to action is a real control; the test creative leads nowhere.
     createElement(
-      View,
-      { style: { alignSelf: 'flex-start', marginTop: 6 } },
+      Pressable,
+      {
+        testID: 'test-ad-native-call-to-action',
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Open',
+        onPress: () => undefined,
+        style: { alignSelf: 'flex-start', marginTop: 6 },
+      },
       createElement(Text, { testID: 'test-ad-native-callToActionStyle', style: { ...style('callToActionStyle'), paddingHorizontal: 10, paddingVertical: 4 } }, 'Open'),
     ),
   );

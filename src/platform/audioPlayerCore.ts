@@ -12,29 +12,32 @@ export type LoopMode = 'off' | 'one' | 'all';
 export interface AudioSource {
   readonly uri: string;
   readonly tag: MediaItem;
+  /** False for a link no player can play (blank, relative, not http/https): its load fails. */
+  readonly playable: boolean;
 }
 
-/** A source whose URI cannot be played: not a URI at all, or not an http/https one. */
-export class InvalidAudioSourceError extends Error {
-  constructor(readonly uri: string) {
-    super(`Not a playable stream URL: ${uri}`);
-    this.name = 'InvalidAudioSourceError';
+/** Whether a stream URL may reach a player: an absolute http or https URL. */
+export function isPlayableStreamUrl(uri: string): boolean {
+  try {
+    const { protocol } = new URL(uri);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
 /**
- * Makes the source for a stream URL. Only http and https reach a player: anything else
- * (file:, javascript:, data:, a relative path) is refused here, as an unparsable URI is.
+ * Makes the source for a stream URL. Only http and https reach a player; anything else (a
+ * blank or relative link, rtsp:, icy:, file:, javascript:) makes a source whose load fails
+ * like a dead stream, so one bad playlist line costs only its own station.
  */
 export function audioSource(uri: string, tag: MediaItem): AudioSource {
-  let parsed: URL;
-  try {
-    parsed = new URL(uri);
-  } catch {
-    throw new InvalidAudioSourceError(uri);
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new InvalidAudioSourceError(uri);
-  return Object.freeze({ uri, tag });
+  return Object.freeze({ uri, tag, playable: isPlayableStreamUrl(uri) });
+}
+
+/** The load failure of a source that never reaches the player. */
+export function unplayableSourceError(source: AudioSource): PlatformPlayerError {
+  return new PlatformPlayerError('unplayable', `Not a playable stream URL: ${JSON.stringify(source.uri)}`);
 }
 
 export function isHlsUri(uri: string): boolean {
@@ -373,7 +376,9 @@ export abstract class AudioPlayerBase implements AudioPlayer {
     this.loaded = false;
     this.update({ processingState: 'loading', position, bufferedPosition: 0 });
     try {
-      await this.backendLoad(this.sources[index], position);
+      const source = this.sources[index];
+      if (!source.playable) throw unplayableSourceError(source);
+      await this.backendLoad(source, position);
     } catch (e) {
       if (token !== this.loadToken || this.disposed) return;
       this.loading = false;

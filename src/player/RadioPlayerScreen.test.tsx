@@ -4,6 +4,7 @@ import { buildAppConfig, buildRatePromptConfig } from '../app/config/appConfig';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { ActivePlayerController } from './activePlayer';
 import { AudioHandlerHolder } from './controller/AudioHandlerHolder';
+import { resetSleepTimerForTesting } from './controller/sleepTimer';
 import { ContentSourceResponse, PlayerError, track } from './records';
 import { ValueSubject } from '../kit/streams';
 import { RadioPlayerScreen } from './RadioPlayerScreen';
@@ -45,6 +46,7 @@ function fakeHandler() {
     queue: new ValueSubject(stations),
     mediaItem: new ValueSubject(undefined as unknown),
     playerErrors: new ValueSubject(),
+    failedStations: new ValueSubject(),
     player: { pause: jest.fn(async (): Promise<void> => h.playbackState.add({ processingState: 'ready', playing: false })) },
     play: jest.fn(async (): Promise<void> => {
       h.mediaItem.add(stations[1]);
@@ -87,6 +89,7 @@ const settle = async () => {
 
 beforeEach(() => {
   AudioHandlerHolder.resetForTesting();
+  resetSleepTimerForTesting();
   mockActivePlayers = new ActivePlayerController(undefined, async () => {});
   mockFetch.mockReset();
   handler = fakeHandler();
@@ -211,14 +214,48 @@ describe('sleep timer', () => {
     expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 3 sec');
   });
 
-  test('leaving the screen cancels the countdown; playback goes on', async () => {
+  test('the running countdown is named by what a tap does, and a tap cancels it', async () => {
+    await playingScreen();
+    await pick(5);
+    await fireEvent.press(screen.getByTestId('sleep-timer-ok'));
+    expect(screen.getByTestId('sleep-timer-button')).toHaveProp('accessibilityLabel', 'Cancel sleep timer, 0 min : 5 sec left');
+    await fireEvent.press(screen.getByTestId('sleep-timer-button'));
+    expect(screen.getByTestId('sleep-timer-button')).toHaveProp('accessibilityLabel', 'Sleep timer');
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(handler.player.pause).not.toHaveBeenCalled();
+  });
+
+  test('the countdown outlives the screen: it shows again on return and pauses at zero', async () => {
     const view = await playingScreen();
-    await pick(1);
+    await pick(4);
     await fireEvent.press(screen.getByTestId('sleep-timer-ok'));
     await view.rerender(<Screen shown={false} />);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(handler.player.pause).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await view.rerender(<Screen shown />);
+    // The fake timers hold the state holders' microtasks too: let them run without a tick.
+    const drain = async () => {
+      for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(0));
+    };
+    await drain();
+    // The layout comes with the handler's next state, as on a device.
+    await act(async () => handler.playbackState.add({ processingState: 'ready', playing: true }));
+    await drain();
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 2 sec');
+    await view.rerender(<Screen shown={false} />);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(handler.player.pause).toHaveBeenCalledTimes(1);
     expect(handler.stop).not.toHaveBeenCalled();
-    expect(AudioHandlerHolder.instance.handler).toBe(handler);
+  });
+
+  test('a stop (the player no longer active) ends the countdown, also with the screen gone', async () => {
+    const view = await playingScreen();
+    await pick(2);
+    await fireEvent.press(screen.getByTestId('sleep-timer-ok'));
+    await view.rerender(<Screen shown={false} />);
+    await act(async () => {
+      mockActivePlayers.setActivePlayer('stopped');
+      jest.advanceTimersByTime(5000);
+    });
+    expect(handler.player.pause).not.toHaveBeenCalled();
   });
 });

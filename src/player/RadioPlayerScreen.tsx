@@ -73,6 +73,8 @@ function RadioConsumer({ config, panelAnimation }: { config: RadioActivityConfig
       }),
     [controller],
   );
+  // A station the handler could not play is named in the same notice; the state does not change.
+  useEffect(() => controller.notices.listen(setNotice).cancel, [controller]);
   useEffect(() => {
     if (!notice) return;
     const t = setTimeout(() => setNotice(undefined), PLAYER_NOTICE_MS);

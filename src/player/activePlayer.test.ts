@@ -1,4 +1,5 @@
 import { ActivePlayerController, ActivePlayerState } from './activePlayer';
+import { onDevLogForTesting } from '../platform/devLog';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../platform/orientation';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -23,6 +24,24 @@ describe('ActivePlayerController', () => {
     const { controller, orientations } = setUp();
     controller.onRouteChanged(route);
     expect(orientations).toHaveBeenCalledWith(allowed);
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('lock refused'))],
+    ['throws', () => {
+      throw new Error('lock refused');
+    }],
+  ])('an orientation request that %s is caught and logged', async (_how, request) => {
+    const logged: string[] = [];
+    const stop = onDevLogForTesting((m) => logged.push(m));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const controller = new ActivePlayerController(new ActivePlayerState(), request as never);
+    controller.onRouteChanged('/radio');
+    await flush();
+    stop();
+    debug.mockRestore();
+    expect(logged).toEqual(['Orientation request failed: lock refused']);
+    expect(controller.state.playerId).toBeUndefined();
   });
 
   test('a route without a name changes no orientation, yet "stopped" becomes ""', async () => {

@@ -1,4 +1,5 @@
 // Which player screen owns the background audio, and the orientations each route allows.
+import { devLog } from '../platform/devLog';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY, setAllowedOrientations } from '../platform/orientation';
 import { StateHolder } from '../kit/stateHolder';
 
@@ -38,9 +39,19 @@ export class ActivePlayerController extends StateHolder<ActivePlayerState> {
   onRouteChanged(routeName?: string): void {
     if (routeName !== undefined) {
       const portrait = PORTRAIT_ROUTE_WORDS.some((w) => routeName.includes(w));
-      void this.allowOrientations(portrait ? PORTRAIT_ONLY : ALL_ORIENTATIONS);
+      this.requestOrientations(portrait ? PORTRAIT_ONLY : ALL_ORIENTATIONS);
     }
     const id = this.state.playerId;
     this.emit(new ActivePlayerState(id === STOPPED_PLAYER_ID ? '' : id));
+  }
+
+  /** Not awaited; a refusal (the platform would not lock) is a diagnostic, not a crash. */
+  private requestOrientations(allowed: Parameters<typeof setAllowedOrientations>[0]): void {
+    const refused = (e: unknown) => devLog(`Orientation request failed: ${e instanceof Error ? e.message : String(e)}`);
+    try {
+      this.allowOrientations(allowed).catch(refused);
+    } catch (e) {
+      refused(e);
+    }
   }
 }

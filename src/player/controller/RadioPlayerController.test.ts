@@ -13,7 +13,7 @@ import { RadioLinksLoader } from '../playlist/RadioLinksLoader';
 import { ActivePlayerStatus, ContentSourceResponse, PlayerError, track, TracksStatus, type Track } from '../records';
 import { ValueSubject } from '../../kit/streams';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
-import type { HandlerPlaybackState } from './handlerTypes';
+import type { FailedStation, HandlerPlaybackState } from './handlerTypes';
 import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { createRadioPlayerController, RadioPlayerController } from './RadioPlayerController';
 
@@ -35,6 +35,7 @@ class FakeHandler {
   readonly queue: ValueSubject<readonly Track[]>;
   readonly mediaItem = new ValueSubject<Track | undefined>(undefined);
   readonly playerErrors = new ValueSubject<PlayerError>();
+  readonly failedStations = new ValueSubject<FailedStation>();
   readonly player = { pause: jest.fn(async () => void log.push(`${this.name}.player.pause`)) };
   constructor(
     readonly activePlayers: ActivePlayerController,
@@ -64,7 +65,7 @@ class FakeHandler {
   }
   /** Listeners still following this handler's published values. */
   get listeners() {
-    return [this.playbackState, this.queue, this.mediaItem, this.playerErrors].filter((s) => s.hasListeners).length;
+    return [this.playbackState, this.queue, this.mediaItem, this.playerErrors, this.failedStations].filter((s) => s.hasListeners).length;
   }
 }
 
@@ -299,6 +300,33 @@ describe('following the handler', () => {
     expect(again.state.currentTrack).toBe(stations[0]);
     h.playerErrors.add(new PlayerError('Player Error', 'x'));
     expect(again.state.status).toBe(ActivePlayerStatus.initial);
+  });
+
+  test('a station that could not be played becomes a notice naming it; the state keeps its status', async () => {
+    // The fallback may report before the controller follows the handler.
+    (PlaylistAudioHandler as unknown as jest.Mock).mockImplementation((ap: ActivePlayerController, i: number, t: Track[]) => {
+      const h = new FakeHandler(ap, i, t);
+      h.failedStations.add({ station: t[i], instead: t[0] });
+      return h;
+    });
+    const c = await newScreen(new ActivePlayerController());
+    const notices: string[] = [];
+    c.notices.listen((n) => notices.push(n.message));
+    await c.playTrack(ROUTE, 2, stations);
+    handlers[0].failedStations.add({ station: stations[1] });
+    expect(notices).toEqual(['Could not play "C". Playing "A" instead.', 'Could not play "B".']);
+    expect(c.state.status).toBe(ActivePlayerStatus.initial);
+  });
+
+  test('back on the screen, only later failures become notices', async () => {
+    const { ap, c, h } = await playing();
+    h.failedStations.add({ station: stations[3] });
+    await c.closePlayerController();
+    const again = await newScreen(ap);
+    const notices: string[] = [];
+    again.notices.listen((n) => notices.push(n.message));
+    h.failedStations.add({ station: stations[4] });
+    expect(notices).toEqual(['Could not play "E".']);
   });
 
   test('a screen for another activity does not attach', async () => {

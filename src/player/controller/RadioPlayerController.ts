@@ -21,10 +21,10 @@ import {
   type PlayerStateFields,
   type Track,
 } from '../records';
-import { combineLatest3, type Subscription } from '../../kit/streams';
+import { combineLatest3, EventStream, type Subscription } from '../../kit/streams';
 import { artworkUri } from './artwork';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
-import type { ControlledAudioHandler } from './handlerTypes';
+import type { ControlledAudioHandler, FailedStation } from './handlerTypes';
 
 const NETWORK_CODES = new Set([
   'ECONNREFUSED', 'ECONNRESET', 'ECONNABORTED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH',
@@ -43,6 +43,14 @@ export function isNetworkFailure(error: unknown): boolean {
   return /^timeout$/i.test(message);
 }
 
+/** The notice that names a station that could not be played. */
+export function failedStationNotice({ station, instead }: FailedStation): PlayerError {
+  const message = instead
+    ? `Could not play "${station.title}". Playing "${instead.title}" instead.`
+    : `Could not play "${station.title}".`;
+  return new PlayerError('Station unavailable', message);
+}
+
 function cancel(sub: Subscription | undefined): undefined {
   sub?.cancel();
   return undefined;
@@ -58,6 +66,9 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   handlerStateSubscription: Subscription | undefined;
   playingSubscription: Subscription | undefined;
   handlerErrorSubscription: Subscription | undefined;
+  failedStationSubscription: Subscription | undefined;
+  /** Short notices for the screen (a station that could not be played); they never change the state. */
+  readonly notices = new EventStream<PlayerError>();
 
   constructor() {
     super(initialPlayerState(), playerStateEquals);
@@ -149,6 +160,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.handlerErrorSubscription = cancel(this.handlerErrorSubscription);
     const held = this.holder.handler;
     this.handlerErrorSubscription = held?.playerErrors.listen((e) => this.onHandlerError(e));
+    this.watchFailedStations(true);
     this.resumePlayback();
     this.watchPlaying();
     await this.prepareBackgroundImage();
@@ -170,6 +182,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.holder = AudioHandlerHolder.instance;
     this.watchHandlerState();
     this.watchPlaying();
+    this.watchFailedStations(false);
     await this.prepareBackgroundImage();
     this.change({ isActive: true });
   }
@@ -202,6 +215,23 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     const handler = this.heldHandler;
     if (!handler) return;
     this.playingSubscription = handler.playbackState.listen((p) => this.change({ playing: p.playing }));
+  }
+
+  /**
+   * Follows the stations the held handler could not play. A new start takes the one it may have
+   * reported already (the fallback can beat this subscription); a screen that attaches later
+   * skips what happened before it came.
+   */
+  watchFailedStations(includeLatest: boolean): void {
+    this.failedStationSubscription = cancel(this.failedStationSubscription);
+    const handler = this.heldHandler;
+    if (!handler) return;
+    // The stream replays its latest record inside listen(); later records are new failures.
+    let replaying = !includeLatest;
+    this.failedStationSubscription = handler.failedStations.listen((f) => {
+      if (!replaying) this.notices.add(failedStationNotice(f));
+    });
+    replaying = false;
   }
 
   async prepareBackgroundImage(): Promise<void> {
@@ -251,6 +281,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.activePlayerSubscription = undefined;
     this.playingSubscription = cancel(this.playingSubscription);
     this.handlerErrorSubscription = cancel(this.handlerErrorSubscription);
+    this.failedStationSubscription = cancel(this.failedStationSubscription);
+    this.notices.close();
     super.close();
   }
 

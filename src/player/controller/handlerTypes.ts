@@ -7,11 +7,19 @@ export interface HandlerPlaybackState {
   readonly playing: boolean;
 }
 
+/** A station that could not be played and, when another one was found, the station playing instead. */
+export interface FailedStation {
+  readonly station: Track;
+  readonly instead?: Track;
+}
+
 export interface ControlledAudioHandler {
   readonly playbackState: Listenable<HandlerPlaybackState>;
   readonly queue: Listenable<readonly Track[]>;
   readonly mediaItem: Listenable<Track | undefined>;
   readonly playerErrors: Listenable<PlayerError>;
+  /** Replays its latest record to a new listener; every failure is a new record. */
+  readonly failedStations: Listenable<FailedStation>;
   readonly player: { pause(): Promise<void> | void };
   play(): Promise<void>;
   stop(): Promise<void>;

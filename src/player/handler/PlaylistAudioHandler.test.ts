@@ -81,15 +81,52 @@ describe('loading the list', () => {
     expect(player.playing).toBe(false);
   });
 
-  it.each(['not a url', 'file:///etc/passwd', 'javascript:alert(1)', 'ftp://radio.test/a.mp3', '/relative/path.mp3'])(
-    'an entry "%s" keeps the list out of playback with one "Player Error"',
-    async (bad) => {
-      const tracks = [...stations(2), track({ id: bad, title: 'Bad' })];
-      const { player, errors, handler } = await start(tracks, 0);
-      expect(errors).toHaveLength(1);
-      expect(errors[0].title).toBe('Player Error');
-      expect(player.calls.filter((c) => c.startsWith('load'))).toEqual([]);
-      expect(handler.playbackState.value.playing).toBe(false);
+  describe.each(['', 'streams/jazz.wav', 'rtsp://radio.test/live', 'icy://radio.test/live', 'file:///etc/passwd', 'javascript:alert(1)'])(
+    'an entry with the link %p',
+    (bad) => {
+      // Good 0, the bad entry, Good 2: the bad link never reaches the player, the others play.
+      const list = () => [track({ id: url(0), title: 'Good 0' }), track({ id: bad, title: 'Bad' }), track({ id: url(2), title: 'Good 2' })];
+      const failures = (handler: PlaylistAudioHandler) => {
+        const seen: string[] = [];
+        handler.failedStations.listen((f) => seen.push(`${f.station.title}${f.instead ? ` -> ${f.instead.title}` : ''}`));
+        return seen;
+      };
+
+      it('leaves a tap on another station playing, with no "Player Error"', async () => {
+        const { player, errors, handler } = await start(list(), 2);
+        await handler.play();
+        await settle();
+        expect(errors).toEqual([]);
+        expect(player.playing).toBe(true);
+        expect(handler.mediaItem.value?.title).toBe('Good 2');
+        expect(player.backendLoads).toEqual([url(2)]);
+      });
+
+      it('tapped itself, fails to load: the fallback plays the first station and names the bad one', async () => {
+        const { player, errors, handler } = await start(list(), 1);
+        expect(failures(handler)).toEqual(['Bad -> Good 0']);
+        expect(errors).toEqual([]);
+        expect(handler.mediaItem.value?.title).toBe('Good 0');
+        expect(player.backendLoads).toEqual([url(0)]);
+      });
+
+      it('reached by next, is treated as a dead stream: removed, named, and previous still plays', async () => {
+        const { player, handler, events } = await start(list(), 0);
+        const seen = failures(handler);
+        await handler.play();
+        await handler.skipToNext();
+        await settle();
+        expect(events).toEqual(['TrackErrorEvent']);
+        expect(seen).toEqual(['Bad']);
+        expect(handler.queue.value.map((t) => t.title)).toEqual(['Good 0', 'Good 2']);
+        expect(handler.mediaItem.value?.title).toBe('Good 2');
+        await handler.skipToPrevious();
+        await handler.play();
+        await settle();
+        expect(handler.mediaItem.value?.title).toBe('Good 0');
+        expect(player.playing).toBe(true);
+        expect(player.backendLoads).not.toContain(bad);
+      });
     },
   );
 
@@ -251,8 +288,10 @@ describe('requests', () => {
     expect(handler.queue.value.map((t) => t.id)).toEqual([url(1), url(2), url(9)]);
     expect(player.sequence.map((s) => s.uri)).toEqual([url(1), url(2), url(9)]);
     expect(before.map((t) => t.id)).toEqual([url(0), url(1), url(2)]);
-    await expect(handler.addQueueItem(track({ id: 'file:///x', title: 'x' }))).rejects.toThrow();
-    expect(handler.queue.value).toHaveLength(3);
+    // An entry no player can play still joins the queue, as one that fails to load.
+    await handler.addQueueItem(track({ id: 'file:///x', title: 'x' }));
+    expect(handler.queue.value).toHaveLength(4);
+    expect(player.sequence[3]).toMatchObject({ uri: 'file:///x', playable: false });
   });
 
   it('with shuffle on, queue positions name the entries the queue shows', async () => {
@@ -284,6 +323,24 @@ describe('custom actions', () => {
     expect(handler.queue.value[1].artUri).toBeUndefined();
     expect(handler.mediaItem.value?.artUri).toBe(path);
     expect(before[0].artUri).toBeUndefined();
+  });
+
+  it('the artwork stays through later publications of the queue, until the station changes', async () => {
+    const { handler } = await start(stations(3));
+    const items: (string | undefined)[] = [];
+    handler.mediaItem.listen((t) => items.push(t?.artUri));
+    await handler.customAction('loadBackgroundImage', { path });
+    // Each of these publishes the player's sequence again.
+    await handler.setRepeatMode('all');
+    await handler.addQueueItem(track({ id: url(9), title: 'Added' }));
+    await handler.play();
+    await settle();
+    expect(handler.mediaItem.value?.artUri).toBe(path);
+    expect(handler.queue.value[0].artUri).toBe(path);
+    await handler.skipToNext();
+    await settle();
+    expect(handler.mediaItem.value?.id).toBe(url(1));
+    expect(items).toEqual([undefined, path, undefined]);
   });
 
   it('"loadBackgroundImage" with no current item changes nothing', async () => {

@@ -15,6 +15,9 @@
  *     mediaItem:     ValueSubject<Track | undefined> the current track
  *     customEvent:   ValueSubject<unknown>           "TrackErrorEvent" after a failed station
  *     playerErrors:  ValueSubject<PlayerError>       "Player Error" when the list cannot load
+ *     failedStations: ValueSubject<FailedStation>   a station that could not be played (a new
+ *                    record each time: the chosen one the fallback replaced, or one the
+ *                    track-error treatment removed)
  *   player: AudioPlayer (pause it directly with `player.pause()`)
  *   initialized: Promise<void>  settles when the first load and the listeners are in place
  *
@@ -46,6 +49,7 @@ import {
   type CustomExtras,
 } from '../../platform/audioServiceCore';
 import type { ActivePlayerController } from '../activePlayer';
+import type { FailedStation } from '../controller/handlerTypes';
 import { PlayerError, track as makeTrack, type Track } from '../records';
 import { ValueSubject, type Subscription } from '../../kit/streams';
 
@@ -70,6 +74,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   readonly initialIndex: number;
   readonly activePlayers: ActivePlayerController;
   readonly playerErrors: ValueSubject<PlayerError>;
+  readonly failedStations = new ValueSubject<FailedStation>();
   readonly initialized: Promise<void>;
 
   indexSubscription: Subscription | undefined;
@@ -78,6 +83,8 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   eventSubscription: Subscription | undefined;
   private removeLifecycleObserver: (() => void) | undefined;
   private disposed = false;
+  /** The artwork copies "loadBackgroundImage" made, by the player's own tag of the entry. */
+  private readonly artworkCopies = new WeakMap<Track, Track>();
 
   constructor(
     activePlayers: ActivePlayerController,
@@ -132,7 +139,12 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
       this.playlist = sources;
       if (await this.tryLoad(this.initialIndex)) return;
       for (let i = 0; i < sources.length && !this.disposed; i++) {
-        if (await this.tryLoad(i)) return;
+        if (await this.tryLoad(i)) {
+          // The listener chose another station: say which one could not be played.
+          const station = this.initialTracks[this.initialIndex];
+          if (station !== undefined && i !== this.initialIndex) this.failedStations.add({ station, instead: this.initialTracks[i] });
+          return;
+        }
         if (i >= FALLBACK_LAST_ITEM) break;
       }
       // Nothing could be loaded: say so and stop looking busy rather than spin for ever.
@@ -159,7 +171,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     this.playerErrors.add(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
   }
 
-  /** The player's source for a track; throws for an id that is no http/https URL. */
+  /** The player's source for a track; an id that is no http/https URL gives a source that fails to load. */
   trackToAudioSource(track: Track): AudioSource {
     return audioSource(track.id, track);
   }
@@ -196,7 +208,8 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     if (!state) return;
     const sequence = state.shuffleModeEnabled ? state.shuffleIndices.map((i) => state.sequence[i]) : state.sequence;
     if (sequence.length === 0) return;
-    this.queue.add(sequence.map((s) => s.tag));
+    // Entries that got their artwork keep it: a later sequence must not drop it from the lock screen.
+    this.queue.add(sequence.map((s) => this.artworkCopies.get(s.tag) ?? s.tag));
     // The current track is looked up again in the new list, whichever stream spoke first.
     this.publishCurrentTrack(this.player.currentIndex);
   }
@@ -224,6 +237,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
         const queue = this.queue.value;
         if (failing !== undefined && queue[position] === failing) this.queue.add(queue.filter((_, i) => i !== position));
         this.customEvent.add(TRACK_ERROR_EVENT);
+        if (failing !== undefined) this.failedStations.add({ station: failing });
         this.pause().catch(() => undefined);
       }
     } catch {
@@ -329,6 +343,8 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     if (typeof path !== 'string') throw new TypeError('loadBackgroundImage needs a "path" text');
     const artUri = new URL(path).href;
     const copy = makeTrack({ ...queue[position], artUri });
+    const tag = this.player.sequence[index]?.tag;
+    if (tag !== undefined) this.artworkCopies.set(tag, copy);
     this.queue.add(queue.map((t, i) => (i === position ? copy : t)));
     this.mediaItem.add(copy);
   }

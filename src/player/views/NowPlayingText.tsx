@@ -13,7 +13,8 @@ export function NowPlayingText() {
   const theme = useScreenTheme();
   const shown = s.isActive ? s.currentTrack : s.selectedTrack;
   return (
-    <View style={styles.column} testID="now-playing">
+    // A change of station is announced, politely.
+    <View style={styles.column} testID="now-playing" accessibilityLiveRegion="polite">
       <Text testID="now-playing-title" style={[textStyleOf(theme.textTheme.h6), styles.centre]}>
         {shown?.title ?? ''}
       </Text>

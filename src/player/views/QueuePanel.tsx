@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { concealedProps } from '../../shell/helpers/concealed';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useHolderState } from '../../kit/stateHolder';
 import { argbToCss } from '../../shell/theme/colours';
@@ -24,6 +25,10 @@ export function QueuePanel({ panelAnimation }: { panelAnimation: PanelAnimation 
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<Track>>(null);
   const offsetApplied = useRef(false);
+  // Closed, the panel stays laid out (its scroll position lasts) but is out of reach.
+  const [closed, setClosed] = useState(panelAnimation.status === 'dismissed');
+  useEffect(() => panelAnimation.addStatusListener((status) => setClosed(status === 'dismissed')), [panelAnimation]);
+  const concealed = concealedProps(closed);
 
   const items = s.isActive ? s.queue : s.stations;
   const marked = s.isActive ? s.currentIndex : s.selectedIndex;
@@ -45,7 +50,7 @@ export function QueuePanel({ panelAnimation }: { panelAnimation: PanelAnimation 
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)} pointerEvents="box-none">
-      <Animated.View testID="queue-panel" style={[styles.band, { height: band }]}>
+      <Animated.View testID="queue-panel" {...concealed} style={[styles.band, { height: band }, concealed.style]}>
         <Animated.View
           style={[styles.content, { height, top: contentTop, backgroundColor: argbToCss(theme.surfaceStyle.color) }]}
         >
@@ -100,7 +105,7 @@ export function QueuePanelToggle({ panelAnimation }: { panelAnimation: PanelAnim
       testID="queue-toggle"
       accessibilityRole="button"
       accessibilityLabel="Queue"
-      accessibilityState={{ selected: openLook }}
+      aria-expanded={openLook}
       onPress={onTap}
       style={styles.toggle}
     >

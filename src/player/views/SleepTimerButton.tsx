@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useNavigator } from '../../shell/navigation/Navigator';
@@ -7,9 +7,10 @@ import { argbToCss } from '../../shell/theme/colours';
 import { textStyleOf } from '../../shell/theme/textStyles';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';
 import type { PlayerState } from '../records';
-import { AudioPlayerControllerContext, useAudioPlayerController } from './controllerContext';
+import { sleepTimer } from '../controller/sleepTimer';
+import { useAudioPlayerController } from './controllerContext';
 import { glyphs } from './glyphs';
-import { playerLineColour, withOpacity } from './theme';
+import { opaqueOver, playerLineColour, withOpacity } from './theme';
 
 /** "1 hours : 5 min : 0 sec"; the hours part only from one hour on. */
 export function sleepTimerLabel(remainingSeconds: number): string {
@@ -21,68 +22,46 @@ export function sleepTimerLabel(remainingSeconds: number): string {
 
 const rebuildOnActive = (a: PlayerState, b: PlayerState) => a.isActive !== b.isActive;
 
+/** The button shows the playback's one countdown, which goes on when the button is gone. */
 export function SleepTimerButton() {
-  const p = useHolderState(useAudioPlayerController(), rebuildOnActive);
-  const controllerHere = useContext(AudioPlayerControllerContext);
+  const controller = useAudioPlayerController();
+  const p = useHolderState(controller, rebuildOnActive);
   const navigator = useNavigator();
   const theme = useScreenTheme();
-  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const remainingTime = useRef(0);
-  const controllerRef = useRef(controllerHere);
-  controllerRef.current = controllerHere;
+  const timer = sleepTimer();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => timer.subscribe(rebuild), [timer]);
 
-  const cancelCountdown = () => {
-    if (countdownTimer.current !== undefined) clearInterval(countdownTimer.current);
-    countdownTimer.current = undefined;
-  };
-
-  // Leaving the screen ends the countdown; playback goes on.
-  useEffect(() => cancelCountdown, []);
-
-  if (!p.isActive) cancelCountdown();
-  const running = countdownTimer.current !== undefined;
-
-  const onSleepTick = () => {
-    if (remainingTime.current !== 0) {
-      remainingTime.current -= 1;
-      rebuild();
-    } else {
-      cancelCountdown();
-      controllerRef.current?.pausePlayback();
-      rebuild();
-    }
-  };
-
-  const startSleepCountdown = () => {
-    rebuild();
-    cancelCountdown(); // never two timers at once
-    countdownTimer.current = setInterval(onSleepTick, 1000);
-  };
+  // A player that is no longer active ends the countdown.
+  useEffect(() => {
+    if (!p.isActive) timer.cancel();
+  }, [p.isActive, timer]);
+  const running = p.isActive && timer.running;
 
   const openSleepTimerPicker = () => {
     void navigator.showBottomSheet<void>((close) => (
       <SleepTimerSheet
         onPicked={(seconds) => {
-          remainingTime.current = seconds;
+          timer.remainingTime = seconds;
         }}
         onCancel={() => close()}
         onOk={() => {
-          startSleepCountdown();
+          timer.start(controller.activePlayers, controller.playerId);
           close();
         }}
       />
     ));
   };
 
-  const onPress = !p.isActive ? undefined : running ? () => (cancelCountdown(), rebuild()) : openSleepTimerPicker;
+  const onPress = !p.isActive ? undefined : running ? () => timer.cancel() : openSleepTimerPicker;
   const line = playerLineColour(theme);
-  const label = running ? sleepTimerLabel(remainingTime.current) : 'Sleep timer';
+  const label = running ? sleepTimerLabel(timer.remainingTime) : 'Sleep timer';
   return (
     <View style={styles.centre}>
       <Pressable
         testID="sleep-timer-button"
         accessibilityRole="button"
+        accessibilityLabel={running ? `Cancel sleep timer, ${label} left` : 'Sleep timer'}
         accessibilityState={{ disabled: !onPress }}
         disabled={!onPress}
         onPress={onPress}
@@ -127,21 +106,23 @@ export function SleepTimerSheet({
   return (
     <ScrollView
       testID="sleep-timer-sheet"
-      contentContainerStyle={[styles.sheet, { backgroundColor: argbToCss(theme.surfaceStyle.color) }]}
+      // Solid: the controls and the banner under the sheet must not show through it.
+      style={[styles.sheetSurface, { backgroundColor: argbToCss(opaqueOver(theme.surfaceStyle.color, theme.backgroundColour)) }]}
+      contentContainerStyle={styles.sheet}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
       <View style={styles.picker}>
         {UNITS.map((u, i) => (
           <View key={u.key} style={styles.wheel}>
-            <Pressable testID={`sleep-${u.key}-up`} accessibilityRole="button" accessibilityLabel={`More ${u.label}`} onPress={() => step(i, 1)} style={styles.stepper}>
+            <Pressable testID={`sleep-${u.key}-up`} accessibilityRole="button" accessibilityLabel={`More ${u.key}`} onPress={() => step(i, 1)} style={styles.stepper}>
               <Text style={text}>▲</Text>
             </Pressable>
             <Text testID={`sleep-${u.key}-value`} style={text}>
               {String(picked[i]).padStart(i === 0 ? 1 : 2, '0')}
             </Text>
             <Text style={textStyleOf(theme.textTheme.caption)}>{u.label}</Text>
-            <Pressable testID={`sleep-${u.key}-down`} accessibilityRole="button" accessibilityLabel={`Fewer ${u.label}`} onPress={() => step(i, -1)} style={styles.stepper}>
+            <Pressable testID={`sleep-${u.key}-down`} accessibilityRole="button" accessibilityLabel={`Fewer ${u.key}`} onPress={() => step(i, -1)} style={styles.stepper}>
               <Text style={text}>▼</Text>
             </Pressable>
           </View>
@@ -164,6 +145,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.3, borderRadius: 3, paddingHorizontal: 12, paddingVertical: 6 },
   label: { marginLeft: 8 },
   disabled: { opacity: 0.38 },
+  sheetSurface: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheet: { paddingVertical: 16 },
   picker: { flexDirection: 'row', justifyContent: 'center' },
   wheel: { alignItems: 'center', marginHorizontal: 16 },

@@ -10,3 +10,10 @@ export function withOpacity(argb: Argb, opacity: number): string {
   const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
   return argbToCss(((alpha << 24) | (argb & 0xffffff)) >>> 0);
 }
+
+/** `top` laid over the opaque `bottom`: an opaque colour that looks the same. */
+export function opaqueOver(top: Argb, bottom: Argb): Argb {
+  const a = ((top >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
+  return (0xff000000 + (mix(16) << 16) + (mix(8) << 8) + mix(0)) >>> 0;
+}

@@ -1,6 +1,7 @@
 import type { DashboardActivityConfig } from '../../config/records';
 import { tiles } from '../../config/tiles';
 import { useAppConfig } from '../appConfigContext';
+import { ScreenHeading } from '../helpers/concealed';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardGrid, identityKey } from './DashboardGrid';
 
@@ -12,8 +13,10 @@ export function DashboardBody({ config }: { config: DashboardActivityConfig }) {
 
 /** The dashboard: the screen frame without an app bar, the grid filling the body. */
 export function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
+  // Without an app bar the screen has no visible title: the app's name is its heading.
   return (
     <ScreenFrame config={config}>
+      <ScreenHeading text={useAppConfig().appName} />
       <DashboardBody config={config} />
     </ScreenFrame>
   );

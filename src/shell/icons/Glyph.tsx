@@ -12,12 +12,16 @@ export interface GlyphProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** One icon drawn from its icon font by code point. */
+/**
+ * One icon drawn from its icon font by code point. It is decorative: its private-use character
+ * never becomes part of an accessible name; a control that is only an icon carries a label.
+ */
 export function Glyph({ glyph, iconStyle, color, testID, style }: GlyphProps) {
   const mirror = glyph.mirrored && I18nManager.isRTL;
   return (
     <Text
       testID={testID}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
       selectable={false}

@@ -151,7 +151,7 @@ function Bar(props: SearchAppBarProps) {
       <Header image={props.headerImage} height={height} />
       <View style={[styles.toolbar, { top: topInset }]}>
         {leading}
-        <Text testID="app-bar-title" style={[styles.title, !leading && styles.titleNoLeading, titleStyle]}>
+        <Text testID="app-bar-title" accessibilityRole="header" style={[styles.title, !leading && styles.titleNoLeading, titleStyle]}>
           {props.title}
         </Text>
         {buttons.map((action) => (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { concealedProps } from '../helpers/concealed';
 
 export const REVEAL_MS = 400;
 /** The ease curve of CSS, used forwards and in reverse alike. */
@@ -14,11 +15,17 @@ export function SearchBarReveal({ open, width, children }: { open: boolean; widt
   // curve shapes the way in and the way out.
   const [controller] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // Fully closed, the bar is out of the tab order and the accessibility tree.
+  const [closed, setClosed] = useState(!open);
 
   useEffect(() => {
     const target = open ? 1 : 0;
+    if (open) setClosed(false);
     controller.stopAnimation((value) => {
-      if (value === target) return;
+      if (value === target) {
+        if (!open) setClosed(true);
+        return;
+      }
       const animation = Animated.timing(controller, {
         toValue: target,
         duration: REVEAL_MS * Math.abs(target - value),
@@ -26,7 +33,9 @@ export function SearchBarReveal({ open, width, children }: { open: boolean; widt
         useNativeDriver: false,
       });
       running.current = animation;
-      animation.start();
+      animation.start(({ finished }) => {
+        if (finished && !open) setClosed(true);
+      });
     });
   }, [open, controller]);
 
@@ -35,7 +44,9 @@ export function SearchBarReveal({ open, width, children }: { open: boolean; widt
   const revealed = controller.interpolate({ inputRange: [0, 1], outputRange: [0, width], easing: revealCurve });
   return (
     <Animated.View style={[styles.clip, { width: revealed }]} testID="search-bar-reveal">
-      <View style={{ width }}>{children}</View>
+      <View {...concealedProps(closed)} style={[{ width }, concealedProps(closed).style]}>
+        {children}
+      </View>
     </Animated.View>
   );
 }

@@ -60,7 +60,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
   const textColour = theme.textTheme.subtitle1.color;
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" testID="search-field-close" onPress={closeSearch} style={styles.button} hitSlop={4}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close search" testID="search-field-close" onPress={closeSearch} style={styles.button} hitSlop={4}>
         <Glyph glyph={SEARCH_FIELD_BACK_GLYPH} iconStyle={theme.iconStyle} color={iconColour} />
       </Pressable>
       <TextInput
@@ -71,6 +71,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
         onFocus={() => focusNode.focusChanged(true)}
         onBlur={() => focusNode.focusChanged(false)}
         placeholder="Search"
+        accessibilityLabel="Search"
         placeholderTextColor={argbToCss(withOpacity(textColour, 0.7))}
         autoCorrect={false}
         style={[
@@ -79,7 +80,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
           { backgroundColor: argbToCss(theme.backgroundColour) },
         ]}
       />
-      <Pressable accessibilityRole="button" testID="search-field-search" onPress={submit} style={styles.button} hitSlop={4}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="search-field-search" onPress={submit} style={styles.button} hitSlop={4}>
         <Glyph glyph={SEARCH_FIELD_SEARCH_GLYPH} iconStyle={theme.iconStyle} color={iconColour} />
       </Pressable>
     </View>

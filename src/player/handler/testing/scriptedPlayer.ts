@@ -7,6 +7,8 @@ import { AudioPlayerBase, PlatformPlayerError, type AudioSource, type LoadOption
 export class ScriptedPlayer extends AudioPlayerBase {
   /** Every public call, e.g. "load 2", "seek 0@1", "pause". */
   readonly calls: string[] = [];
+  /** Every URI the backend was asked to load, in order. */
+  readonly backendLoads: string[] = [];
   /** URIs whose loads fail. */
   readonly failing = new Set<string>();
   /** While set, item loads wait for `releaseLoads`. */
@@ -33,6 +35,7 @@ export class ScriptedPlayer extends AudioPlayerBase {
   }
 
   protected async backendLoad(source: AudioSource): Promise<void> {
+    this.backendLoads.push(source.uri);
     if (this.holdLoads) await new Promise<void>((r) => this.held.push(r));
     if (this.failing.has(source.uri)) throw new PlatformPlayerError('0', `cannot load ${source.uri}`);
   }

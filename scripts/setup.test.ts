@@ -1,0 +1,95 @@
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { DEFAULT_PORTS, demoPorts, portMismatches } from './demoPorts';
+import { checkNode, dependenciesStale, findChromium, satisfies } from './setup';
+
+const { loadSettings } = require('../settings/load.js');
+
+describe('set-up', () => {
+  test.each([
+    ['v20.19.4', true],
+    ['v20.20.2', true],
+    ['v20.18.0', false],
+    ['v21.7.0', false],
+    ['v22.12.0', false],
+    ['v22.13.0', true],
+    ['v24.3.0', true],
+    ['v26.0.0', true],
+  ])('Node %s satisfies the engines range: %s', (version, ok) => {
+    const range = require('../package.json').engines.node;
+    expect(satisfies(version, range)).toBe(ok);
+    expect(checkNode({ engines: { node: range } }, version) === undefined).toBe(ok);
+  });
+
+  test('dependencies are installed again when missing or older than the lock file', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'setup-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'package-lock.json'), '{}');
+      expect(dependenciesStale(dir)).toBe(true);
+      fs.mkdirSync(path.join(dir, 'node_modules'));
+      const installed = path.join(dir, 'node_modules', '.package-lock.json');
+      fs.writeFileSync(installed, '{}');
+      const t = Date.now() / 1000;
+      fs.utimesSync(path.join(dir, 'package-lock.json'), t - 60, t - 60);
+      fs.utimesSync(installed, t, t);
+      expect(dependenciesStale(dir)).toBe(false);
+      fs.utimesSync(path.join(dir, 'package-lock.json'), t + 60, t + 60);
+      expect(dependenciesStale(dir)).toBe(true);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('Chromium is found through CHROMIUM_PATH or on PATH', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'setup-'));
+    try {
+      const exe = path.join(dir, 'chromium-browser');
+      fs.writeFileSync(exe, '#!/bin/sh\n');
+      fs.chmodSync(exe, 0o755);
+      expect(findChromium({ PATH: `/nonexistent${path.delimiter}${dir}` })).toBe(exe);
+      expect(findChromium({ PATH: '/nonexistent' })).toBeUndefined();
+      expect(findChromium({ PATH: '', CHROMIUM_PATH: exe })).toBe(exe);
+      expect(findChromium({ PATH: dir, CHROMIUM_PATH: path.join(dir, 'missing') })).toBeUndefined();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('demo ports', () => {
+  const demo = loadSettings({ APP_SETTINGS: 'settings/demo.json' });
+
+  test('the demo settings name the default ports', () => {
+    expect(demoPorts({})).toEqual(DEFAULT_PORTS);
+    expect(portMismatches(demo, DEFAULT_PORTS)).toEqual([]);
+  });
+
+  test('moved ports name every key that still points at the old ones; other hosts are left alone', () => {
+    const ports = demoPorts({ DEMO_HTTP_PORT: '9787', DEMO_HTTPS_PORT: '9788', DEMO_STATIC_PORT: '9080' });
+    const elsewhere = { ...demo, developerPageUrl: 'https://hub.example.org/p/1' };
+    expect(portMismatches(elsewhere, ports).map((m) => `${m.key} ${m.port}->${m.expected} ${m.variable}`)).toEqual([
+      'playlistUrl 8787->9787 DEMO_HTTP_PORT',
+      'crashReportDsn 8787->9787 DEMO_HTTP_PORT',
+      'cookiePageUrl 8787->9787 DEMO_HTTP_PORT',
+      'telemetryEndpointBase 8788->9788 DEMO_HTTPS_PORT',
+    ]);
+    const moved = JSON.parse(JSON.stringify(demo).replace(/:8787/g, ':9787').replace(/:8788/g, ':9788'));
+    expect(portMismatches(moved, ports)).toEqual([]);
+  });
+
+  test.each(['0', '70000', 'http'])('DEMO_HTTP_PORT %p is refused', (value) => {
+    expect(() => demoPorts({ DEMO_HTTP_PORT: value })).toThrow('DEMO_HTTP_PORT must be a port number');
+  });
+
+  test('npm start refuses ports that the settings file does not name, before it builds', () => {
+    const result = spawnSync(process.execPath, [path.join(__dirname, 'start.js')], {
+      env: { ...process.env, DEMO_HTTPS_PORT: '9788', APP_SETTINGS: 'settings/demo.json' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('telemetryEndpointBase names port 8788, but the demo backend listens on 9788 (DEMO_HTTPS_PORT)');
+  });
+});
