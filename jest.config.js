@@ -9,6 +9,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.app.js'],
+      // The testing library first, so that its unmount after each test runs before the console check.
+      setupFilesAfterEnv: ['@testing-library/react-native', '<rootDir>/jest/quietConsole.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|fuse\\.js|@noble/.*))',
       ],
@@ -16,7 +18,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench'],
+      roots: ['<rootDir>/demo', '<rootDir>/settings', '<rootDir>/bench', '<rootDir>/jest'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.js'],
     },
     {
       displayName: 'e2e',

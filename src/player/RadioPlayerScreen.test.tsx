@@ -86,12 +86,17 @@ const settle = async () => {
 };
 
 beforeEach(() => {
+  // The screen's fades run on the clock; a test moves it when it looks at one, so no frame of
+  // theirs lands after the test. Microtasks stay real: the controllers deliver through them.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   AudioHandlerHolder.resetForTesting();
   mockActivePlayers = new ActivePlayerController(undefined, async () => {});
   mockFetch.mockReset();
   handler = fakeHandler();
   (startAudioService as jest.Mock).mockImplementation(async () => handler);
 });
+
+afterEach(() => jest.useRealTimers());
 
 test.each([
   [3661, '1 hours : 1 min : 1 sec'],
@@ -128,9 +133,16 @@ test.each([
       handler.playbackState.add({ processingState: 'idle', playing: false });
       handler.playerErrors.add(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
     },
+    [],
   ],
-  ['the audio service does not start', () => (startAudioService as jest.Mock).mockRejectedValueOnce(new Error('no service')), () => {}],
-])('%s: the play ring stops spinning and offers play again', async (_name, arrange, fail) => {
+  [
+    'the audio service does not start',
+    () => (startAudioService as jest.Mock).mockRejectedValueOnce(new Error('no service')),
+    () => {},
+    [['audioHandler is null, TRY RUNNING IN RELEASE MODE']],
+  ],
+])('%s: the play ring stops spinning and offers play again', async (_name, arrange, fail, devLog) => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   arrange();
   mockFetch.mockResolvedValue(new ContentSourceResponse(stations));
   await show();
@@ -149,12 +161,15 @@ test.each([
   await fireEvent.press(screen.getByTestId('play-pause-button'));
   await settle();
   expect(screen.getByTestId('play-ring-spinning')).toBeTruthy();
+  expect(debug.mock.calls).toEqual(devLog);
+  debug.mockRestore();
 });
 
 test.each([
-  ['empty', () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])), 'No radio links found', 'No radio links have been added yet. Please, contact the developer.'],
-  ['not M3U', () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')), 'Error', 'Failed to get radio links. Is the device online?'],
-])('%s playlist: error panel, "Try again" reloads', async (_name, arrange, title, message) => {
+  ['empty', () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])), 'No radio links found', 'No radio links have been added yet. Please, contact the developer.', []],
+  ['not M3U', () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')), 'Error', 'Failed to get radio links. Is the device online?', [['Error: Invalid M3U']]],
+])('%s playlist: error panel, "Try again" reloads', async (_name, arrange, title, message, printed) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   arrange();
   await show();
   await settle();
@@ -164,6 +179,9 @@ test.each([
   await fireEvent.press(screen.getByText('Try again'));
   await settle();
   expect(screen.getByTestId('station-list')).toBeTruthy();
+  // A playlist that does not parse goes to the debug print; an empty one is no fault.
+  expect(log.mock.calls).toEqual(printed);
+  log.mockRestore();
 });
 
 describe('sleep timer', () => {
