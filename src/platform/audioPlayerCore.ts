@@ -5,7 +5,7 @@
  * element, or the native track player) only loads, plays, pauses and seeks one item.
  */
 import type { ProcessingState, Track } from '../player/records';
-import { EventStream, ValueSubject } from '../player/streams';
+import { ValueSubject } from '../player/streams';
 
 export type LoopMode = 'off' | 'one' | 'all';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { buildAppConfig, buildRatePromptConfig } from '../app/config/appConfig';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { ActivePlayerController } from './activePlayer';
@@ -8,6 +8,7 @@ import { ContentSourceResponse, PlayerError, track } from './records';
 import { ValueSubject } from './streams';
 import { RadioPlayerScreen } from './RadioPlayerScreen';
 import { sleepTimerLabel } from './views/SleepTimerButton';
+import { startAudioService } from '../platform/audioService';
 
 const mockSheet: { show?: (render: ((close: () => void) => ReactElement) | undefined) => void } = {};
 let mockActivePlayers: ActivePlayerController;
@@ -28,8 +29,6 @@ jest.mock('./controller/artwork', () => ({ artworkUri: async () => 'file:///tmp/
 jest.mock('./handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.fn() }), { virtual: true });
 jest.mock('../platform/audioService', () => ({ startAudioService: jest.fn() }));
 
-import { startAudioService } from '../platform/audioService';
-
 const appConfig = buildAppConfig(buildRatePromptConfig());
 const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityConfig')!.config as never as Parameters<
   typeof RadioPlayerScreen
@@ -37,18 +36,17 @@ const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityC
 const stations = ['a', 'b', 'c'].map((id) => track({ id: `http://radio.test/${id}`, title: `Station ${id}` }));
 
 function fakeHandler() {
-  const h: {
-    playbackState: ValueSubject<{ processingState: string; playing: boolean }>;
-    [k: string]: any;
-  } = {
-    playbackState: new ValueSubject<{ processingState: string; playing: boolean }>({ processingState: 'idle', playing: false }),
+  const playbackState = new ValueSubject<{ processingState: string; playing: boolean }>({ processingState: 'idle', playing: false });
+  const mediaItem = new ValueSubject(undefined as unknown);
+  const h = {
+    playbackState,
     queue: new ValueSubject(stations),
-    mediaItem: new ValueSubject(undefined as unknown),
-    playerErrors: new ValueSubject(),
-    player: { pause: jest.fn(async (): Promise<void> => h.playbackState.add({ processingState: 'ready', playing: false })) },
+    mediaItem,
+    playerErrors: new ValueSubject<PlayerError>(),
+    player: { pause: jest.fn(async (): Promise<void> => playbackState.add({ processingState: 'ready', playing: false })) },
     play: jest.fn(async (): Promise<void> => {
-      h.mediaItem.add(stations[1]);
-      h.playbackState.add({ processingState: 'ready', playing: true });
+      mediaItem.add(stations[1]);
+      playbackState.add({ processingState: 'ready', playing: true });
     }),
     stop: jest.fn(async () => {}),
     skipToQueueItem: jest.fn(async () => {}),
@@ -62,7 +60,9 @@ let handler: ReturnType<typeof fakeHandler>;
 
 function SheetHost() {
   const [sheet, setSheet] = useState<((close: () => void) => ReactElement) | undefined>(undefined);
-  mockSheet.show = (r) => setSheet(() => r);
+  useEffect(() => {
+    mockSheet.show = (r) => setSheet(() => r);
+  }, []);
   return sheet ? sheet(() => setSheet(undefined)) : null;
 }
 

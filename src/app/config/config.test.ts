@@ -1,5 +1,3 @@
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/adUnits';
 import { buildAppConfig, buildRatePromptConfig } from './appConfig';
 import { activityConfigEquals, activityConfigHash } from './equality';
@@ -8,6 +6,8 @@ import type { AboutActivityConfig, ActivityConfig, AppConfig, DashboardActivityC
 import { barBackgroundColor, barForegroundColor } from './themes';
 import { tiles } from './tiles';
 import { darkColourScheme, lightColourScheme } from './values';
+
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
 
 const demo: Record<string, string> = require('../../../settings/demo.json');
 

@@ -21,6 +21,7 @@ export function sleepTimerLabel(remainingSeconds: number): string {
 
 const rebuildOnActive = (a: PlayerState, b: PlayerState) => a.isActive !== b.isActive;
 
+/* eslint-disable react-hooks/refs -- the countdown lives in refs and the button rebuilds by hand; its lifetime is being reworked, and state replaces these refs there */
 export function SleepTimerButton() {
   const p = useHolderState(useAudioPlayerController(), rebuildOnActive);
   const controllerHere = useContext(AudioPlayerControllerContext);
@@ -96,6 +97,7 @@ export function SleepTimerButton() {
     </View>
   );
 }
+/* eslint-enable react-hooks/refs */
 
 const UNITS = [
   { key: 'hours', label: 'hours', max: 23, factor: 3600 },

@@ -40,7 +40,7 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ config, onRenderError, loadFonts }: AppRootProps): ReactElement {
-  const navigatorKey = useRef<NavigatorKey>({ current: null }).current;
+  const [navigatorKey] = useState<NavigatorKey>(() => ({ current: null }));
   const [activePlayers] = useState(() => new ActivePlayerController(new ActivePlayerState()));
   const initialised = useRef(false);
 
