@@ -9,20 +9,24 @@ import path from 'path';
 import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-const { loadSettings } = require('../settings/load.js');
-const { AUDIO_SERVICE } = require('./configPlugins.js');
-const release = require('../src/app/config/release.json');
-const skAdNetworkItems: string[] = require('./skAdNetworkItems.json');
+import { loadSettings } from '../settings/load';
+import release from '../src/app/config/release.json';
+import { AUDIO_SERVICE } from './configPlugins';
+import skAdNetworkItemsJson from './skAdNetworkItems.json';
+
+const skAdNetworkItems: string[] = skAdNetworkItemsJson;
 
 const root = path.resolve(__dirname, '..');
 const SETTINGS = 'settings/demo.json';
-const settings = loadSettings({ APP_SETTINGS: SETTINGS });
+const settings = loadSettings({ ...process.env, APP_SETTINGS: SETTINGS });
 const PREBUILD_TIMEOUT_MS = 120_000;
 
 // What a checkout holds, less what is installed or generated.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.e2e-dist', '.expo', 'coverage', 'web-build']);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
+// Plist and manifest values come untyped; each check asserts the shape it reads.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Dict = Record<string, any>;
 
 interface AndroidProject {
@@ -147,6 +151,8 @@ beforeAll(async () => {
     xcodeEnv: fs.readFileSync(path.join(iosDir, '.xcode.env'), 'utf8'),
     podfileProperties: JSON.parse(fs.readFileSync(path.join(iosDir, 'Podfile.properties.json'), 'utf8')),
   };
+  // app.config.js is CommonJS; the type check does not see the properties it adds to its export.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   trackingUsage = require('../app.config.js').TRACKING_USAGE;
 }, 2 * PREBUILD_TIMEOUT_MS + 30_000);
 

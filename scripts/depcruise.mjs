@@ -1,7 +1,7 @@
 // dependency-cruiser's own command refuses Node 20 (it asks for 22 or later), while its cruise
 // runs there; this runs the same cruise through the tool's API and reports the way `depcruise`
 // does: node scripts/depcruise.mjs <files or folders...> [--config <file>] [--output-type <type>]
-import { resolve } from 'node:path';
+import { resolve } from 'path';
 import { cruise } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 

@@ -3,9 +3,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { DEFAULT_PORTS, demoPorts, portMismatches } from './demoPorts';
+import { loadSettings } from '../settings/load';
 import { checkNode, dependenciesStale, findChromium, satisfies } from './setup';
-
-const { loadSettings } = require('../settings/load.js');
 
 describe('set-up', () => {
   test.each([
@@ -59,7 +58,7 @@ describe('set-up', () => {
 });
 
 describe('demo ports', () => {
-  const demo = loadSettings({ APP_SETTINGS: 'settings/demo.json' });
+  const demo = loadSettings({ ...process.env, APP_SETTINGS: 'settings/demo.json' });
 
   test('the demo settings name the default ports', () => {
     expect(demoPorts({})).toEqual(DEFAULT_PORTS);

@@ -1,5 +1,5 @@
 // One 320 x 50 banner: made and loaded once when the view starts, disposed with it.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { adsSdk, BANNER_SIZE, type BannerAd } from '../platform/adsSdk';
 import { devLog } from '../platform/devLog';
@@ -14,8 +14,10 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const flags = useRef({ loaded: false, failed: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const impression = useRef(onImpression);
-  impression.current = onImpression;
-  const unitId = useRef(adUnitId).current; // like the state it is, it keeps the unit it started with
+  useLayoutEffect(() => {
+    impression.current = onImpression;
+  });
+  const [unitId] = useState(adUnitId); // like the state it is, it keeps the unit it started with
 
   useEffect(() => {
     flags.current = { loaded: false, failed: false };
@@ -45,6 +47,9 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     return () => banner.dispose();
   }, [unitId]);
 
+  // The flags are read while rendering on purpose: a failure shows at the next build, without a
+  // rebuild of its own.
+  /* eslint-disable react-hooks/refs -- see above */
   if (flags.current.failed) return <View testID="banner-collapsed" style={{ width: 0, height: 0 }} />;
   const Widget = adsSdk().BannerAdWidget;
   return (
@@ -56,4 +61,5 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
       {ad ? <Widget ad={ad} /> : null}
     </View>
   );
+  /* eslint-enable react-hooks/refs */
 }

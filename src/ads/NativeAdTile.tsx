@@ -1,6 +1,6 @@
 // The dashboard tile that shows a native ad. While the ad loads a spinner shows; when it fails
 // before it ever loaded, the tile asks the grid to take it away.
-import { useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import type { NativeAdUnit } from '../config/adUnits';
 import type { Argb, DashboardActivityConfig, DashboardTile, ImageAsset, SurfaceShape } from '../config/records';
@@ -42,7 +42,9 @@ export function NativeAdCard({ viewFactory, onFailed }: { viewFactory: ViewFacto
   const [failed, setFailed] = useState(false);
   const everLoaded = useRef(false);
   const removal = useRef(onFailed);
-  removal.current = onFailed;
+  useLayoutEffect(() => {
+    removal.current = onFailed;
+  });
 
   const onNativeAdLoaded = (_unit: NativeAdUnit) => {
     void logAnalyticsEvent('v3-imp-native-ad', { name: 'adMobNative' });
@@ -57,6 +59,7 @@ export function NativeAdCard({ viewFactory, onFailed }: { viewFactory: ViewFacto
   return (
     <View style={{ flex: 1, overflow: 'hidden' }}>
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+        {/* eslint-disable-next-line react-hooks/refs -- the factory hands the callbacks to the ad view, which calls them on ad events, never while rendering */}
         {viewFactory(onNativeAdFailed, onNativeAdLoaded)}
       </View>
       {failed && !loaded ? (
@@ -90,11 +93,9 @@ export function pickNativeAdCard(
 
 export function NativeAdTile({ values, onRemove }: { values: NativeAdTileValues; onRemove: () => void }) {
   const decoration = backgroundDecoration(values.backgroundImage);
-  // Picked once per tile: the card keeps its ad while the dashboard rebuilds.
-  const onRemoveRef = useRef(onRemove);
-  onRemoveRef.current = onRemove;
-  const card = useRef<ReactElement | null | undefined>(undefined);
-  if (card.current === undefined) card.current = pickNativeAdCard(nativeAdManager(), values.config, () => onRemoveRef.current());
+  // Picked once per tile: the card keeps its ad while the dashboard rebuilds. The grid gives each
+  // tile one removal callback for its whole life.
+  const [card] = useState(() => pickNativeAdCard(nativeAdManager(), values.config, onRemove));
   const { shape, margin } = values;
   return (
     <View
@@ -113,7 +114,7 @@ export function NativeAdTile({ values, onRemove }: { values: NativeAdTileValues;
       }}
     >
       <DecoratedBox decoration={decoration} style={{ flex: 1 }}>
-        {card.current}
+        {card}
       </DecoratedBox>
     </View>
   );

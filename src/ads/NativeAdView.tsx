@@ -1,6 +1,6 @@
 // One native ad: loaded after the view's first frame with options from the screen's theme,
 // laid out by the "vorlaneNativeAd" layout once it has loaded.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { NativeAdUnit } from '../config/adUnits';
 import { adsSdk, NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adsSdk';
@@ -19,9 +19,11 @@ export function NativeAdView(props: NativeAdViewProps) {
   const [ad, setAd] = useState<NativeAd | null>(null);
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(props);
-  latest.current = props;
   const scheme = useRef(theme.colourScheme);
-  scheme.current = theme.colourScheme;
+  useLayoutEffect(() => {
+    latest.current = props;
+    scheme.current = theme.colourScheme;
+  });
 
   // Effects run after the frame that mounted the view: that is when the load starts.
   useEffect(() => {

@@ -1,9 +1,9 @@
-jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { AppHost, mountRootView, showSplash } from './appHost';
+
+jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 
 test('the splash (theme background and icon) shows until the root view is mounted; then the native splash goes', async () => {
   await render(<AppHost />);

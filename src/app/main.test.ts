@@ -6,7 +6,6 @@ import { onDevLogForTesting } from '../platform/devLog';
 import { invokeAnalyticsMethod } from '../platform/analyticsChannel';
 import { activityHooks, resetActivityHooksForTesting } from '../shell/activityHooks';
 import { firebaseAnalyticsHook } from '../reporting/analytics';
-import { fixtureConfig } from '../shell/root/testFixtures';
 import { mountRootView } from './appHost';
 import { installGuardedZone } from './guardedZone';
 import { AppStateHolder, main, reportUncaughtError } from './main';

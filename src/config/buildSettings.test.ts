@@ -6,7 +6,7 @@ const demo: Record<string, string> = require('../../settings/demo.json');
 function withConstants(expoConfig: unknown, run: (m: typeof import('./buildSettings')) => void) {
   jest.isolateModules(() => {
     if (expoConfig !== undefined) jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-    run(require('./buildSettings'));
+    run(jest.requireActual('./buildSettings'));
   });
 }
 

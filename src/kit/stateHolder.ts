@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Listener<S> = (state: S) => void;
 
@@ -75,10 +75,14 @@ export class StateHolder<S> {
 export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
   const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
   const condition = useRef(rebuildWhen);
-  condition.current = rebuildWhen;
+  useLayoutEffect(() => {
+    condition.current = rebuildWhen;
+  });
 
   useEffect(() => {
     let previous = holder.state;
+    // A state emitted between the render and this subscription reaches no listener: catch it up.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder is the external store this syncs with
     setShown((s) => (s.holder === holder && s.state === previous ? s : { holder, state: previous }));
     return holder.listen((next) => {
       const rebuild = condition.current ? condition.current(previous, next) : true;

@@ -96,6 +96,10 @@ class NativeBannerAd implements BannerAd {
     this.watchers.add(fn);
     return () => this.watchers.delete(fn);
   }
+  markLoaded(responseInfo: AdResponseInfo | null): void {
+    this.responseInfo = responseInfo;
+    this.listener.onAdLoaded?.(this);
+  }
   dispose(): void {
     this.disposed = true;
     this.watchers.forEach((w) => w());
@@ -150,10 +154,7 @@ function BannerAdWidget({ ad }: { ad: BannerAd }) {
     unitId: banner.adUnitId,
     size: BannerAdSize.BANNER,
     requestOptions: {},
-    onAdLoaded: (d: { responseInfo?: Gma.ResponseInfo }) => {
-      banner.responseInfo = responseInfoOf(d?.responseInfo);
-      banner.listener.onAdLoaded?.(banner);
-    },
+    onAdLoaded: (d: { responseInfo?: Gma.ResponseInfo }) => banner.markLoaded(responseInfoOf(d?.responseInfo)),
     onAdFailedToLoad: (e: Error) => banner.listener.onAdFailedToLoad?.(banner, adErrorOf(e)),
     onAdImpression: () => banner.listener.onAdImpression?.(banner),
   });
@@ -180,7 +181,8 @@ function NativeAdWidget({ ad }: { ad: NativeAd }) {
   const o = native.customOptions;
   const text = (key: string, assetType: Gma.NativeAssetType, value: string | null) =>
     value
-      ? createElement(NativeAsset, {
+      ? // eslint-disable-next-line react/no-children-prop -- the SDK's props type requires children as a prop, and this file has no JSX
+        createElement(NativeAsset, {
           assetType,
           key,
           children: createElement(Text, { style: { fontSize: size(o, key), color: colour(o, key, 'color') } }, value),
@@ -198,7 +200,8 @@ function NativeAdWidget({ ad }: { ad: NativeAd }) {
       text('storeTextStyle', NativeAssetType.STORE, loaded.store),
       text('priceTextStyle', NativeAssetType.PRICE, loaded.price),
       loaded.callToAction
-        ? createElement(NativeAsset, {
+        ? // eslint-disable-next-line react/no-children-prop -- as above: the props type requires children
+          createElement(NativeAsset, {
             assetType: NativeAssetType.CALL_TO_ACTION,
             children: createElement(
               Text,

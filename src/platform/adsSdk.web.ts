@@ -10,7 +10,6 @@ import type {
   AdResponseInfo,
   AdsSdk,
   BannerAd,
-  BannerAdListener,
   InitializationStatus,
   InterstitialAd,
   NativeAd,
@@ -155,9 +154,6 @@ abstract class TestLoadedAd<A> {
 
 class TestBannerAd extends TestLoadedAd<BannerAd> implements BannerAd {
   readonly size = { width: 320, height: 50 };
-  constructor(adUnitId: string, listener: BannerAdListener) {
-    super(adUnitId, listener);
-  }
   protected self(): BannerAd {
     return this;
   }

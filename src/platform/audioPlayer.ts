@@ -93,6 +93,7 @@ export class NativeAudioPlayer extends AudioPlayerBase {
   protected async backendLoad(source: AudioSource, position: number): Promise<void> {
     await ensureTrackPlayer();
     this.pending.settle(new PlatformPlayerError('abort', 'Loading was superseded'));
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one native player reports to the player that loaded last
     owner = this;
     const loaded = this.pending.start();
     const t = source.tag;

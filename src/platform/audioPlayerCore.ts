@@ -4,7 +4,7 @@
  * own shuffle order), the loop mode and the replaying streams; a backend (the browser's audio
  * element, or the native track player) only loads, plays, pauses and seeks one item.
  */
-import { EventStream, ValueSubject } from '../kit/streams';
+import { ValueSubject } from '../kit/streams';
 import type { MediaItem, ProcessingState } from './mediaItem';
 
 export type LoopMode = 'off' | 'one' | 'all';

@@ -1,3 +1,6 @@
+import { joinPath, pathFromUri, temporaryDirectory, writeTemporaryFile } from './tempFiles';
+import { writeTemporaryFile as writeWeb } from './tempFiles.web';
+
 const written: { uri: string; bytes?: Uint8Array }[] = [];
 
 jest.mock('expo-file-system', () => {
@@ -25,9 +28,6 @@ jest.mock('expo-asset', () => ({
     fromModule: () => ({ localUri: 'file:///bundle/music-icon.png', uri: 'asset:/music-icon.png', downloadAsync: async () => undefined }),
   },
 }));
-
-import { joinPath, pathFromUri, temporaryDirectory, writeTemporaryFile } from './tempFiles';
-import { writeTemporaryFile as writeWeb } from './tempFiles.web';
 
 describe('temporary files (native)', () => {
   it('answers a plain absolute path without doubled slashes', async () => {

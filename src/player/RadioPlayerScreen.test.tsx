@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { buildAppConfig, buildRatePromptConfig } from '../app/config/appConfig';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { ActivePlayerController } from './activePlayer';
@@ -9,6 +9,7 @@ import { ContentSourceResponse, PlayerError, track } from './records';
 import { ValueSubject } from '../kit/streams';
 import { RadioPlayerScreen } from './RadioPlayerScreen';
 import { sleepTimerLabel } from './views/SleepTimerButton';
+import { startAudioService } from '../platform/audioService';
 
 const mockSheet: { show?: (render: ((close: () => void) => ReactElement) | undefined) => void } = {};
 let mockActivePlayers: ActivePlayerController;
@@ -29,8 +30,6 @@ jest.mock('./controller/artwork', () => ({ artworkUri: async () => 'file:///tmp/
 jest.mock('./handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.fn() }), { virtual: true });
 jest.mock('../platform/audioService', () => ({ startAudioService: jest.fn() }));
 
-import { startAudioService } from '../platform/audioService';
-
 const appConfig = buildAppConfig(buildRatePromptConfig());
 const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityConfig')!.config as never as Parameters<
   typeof RadioPlayerScreen
@@ -38,19 +37,18 @@ const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityC
 const stations = ['a', 'b', 'c'].map((id) => track({ id: `http://radio.test/${id}`, title: `Station ${id}` }));
 
 function fakeHandler() {
-  const h: {
-    playbackState: ValueSubject<{ processingState: string; playing: boolean }>;
-    [k: string]: any;
-  } = {
-    playbackState: new ValueSubject<{ processingState: string; playing: boolean }>({ processingState: 'idle', playing: false }),
+  const playbackState = new ValueSubject<{ processingState: string; playing: boolean }>({ processingState: 'idle', playing: false });
+  const mediaItem = new ValueSubject(undefined as unknown);
+  const h = {
+    playbackState,
     queue: new ValueSubject(stations),
-    mediaItem: new ValueSubject(undefined as unknown),
-    playerErrors: new ValueSubject(),
+    mediaItem,
+    playerErrors: new ValueSubject<PlayerError>(),
     failedStations: new ValueSubject(),
-    player: { pause: jest.fn(async (): Promise<void> => h.playbackState.add({ processingState: 'ready', playing: false })) },
+    player: { pause: jest.fn(async (): Promise<void> => playbackState.add({ processingState: 'ready', playing: false })) },
     play: jest.fn(async (): Promise<void> => {
-      h.mediaItem.add(stations[1]);
-      h.playbackState.add({ processingState: 'ready', playing: true });
+      mediaItem.add(stations[1]);
+      playbackState.add({ processingState: 'ready', playing: true });
     }),
     stop: jest.fn(async () => {}),
     skipToQueueItem: jest.fn(async () => {}),
@@ -64,7 +62,9 @@ let handler: ReturnType<typeof fakeHandler>;
 
 function SheetHost() {
   const [sheet, setSheet] = useState<((close: () => void) => ReactElement) | undefined>(undefined);
-  mockSheet.show = (r) => setSheet(() => r);
+  useEffect(() => {
+    mockSheet.show = (r) => setSheet(() => r);
+  }, []);
   return sheet ? sheet(() => setSheet(undefined)) : null;
 }
 
@@ -88,6 +88,9 @@ const settle = async () => {
 };
 
 beforeEach(() => {
+  // The screen's fades run on the clock; a test moves it when it looks at one, so no frame of
+  // theirs lands after the test. Microtasks stay real: the controllers deliver through them.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   AudioHandlerHolder.resetForTesting();
   resetSleepTimerForTesting();
   mockActivePlayers = new ActivePlayerController(undefined, async () => {});
@@ -95,6 +98,8 @@ beforeEach(() => {
   handler = fakeHandler();
   (startAudioService as jest.Mock).mockImplementation(async () => handler);
 });
+
+afterEach(() => jest.useRealTimers());
 
 test.each([
   [3661, '1 hours : 1 min : 1 sec'],
@@ -131,9 +136,16 @@ test.each([
       handler.playbackState.add({ processingState: 'idle', playing: false });
       handler.playerErrors.add(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
     },
+    [],
   ],
-  ['the audio service does not start', () => (startAudioService as jest.Mock).mockRejectedValueOnce(new Error('no service')), () => {}],
-])('%s: the play ring stops spinning and offers play again', async (_name, arrange, fail) => {
+  [
+    'the audio service does not start',
+    () => (startAudioService as jest.Mock).mockRejectedValueOnce(new Error('no service')),
+    () => {},
+    [['audioHandler is null, TRY RUNNING IN RELEASE MODE']],
+  ],
+])('%s: the play ring stops spinning and offers play again', async (_name, arrange, fail, devLog) => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   arrange();
   mockFetch.mockResolvedValue(new ContentSourceResponse(stations));
   await show();
@@ -152,12 +164,15 @@ test.each([
   await fireEvent.press(screen.getByTestId('play-pause-button'));
   await settle();
   expect(screen.getByTestId('play-ring-spinning')).toBeTruthy();
+  expect(debug.mock.calls).toEqual(devLog);
+  debug.mockRestore();
 });
 
 test.each([
-  ['empty', () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])), 'No radio links found', 'No radio links have been added yet. Please, contact the developer.'],
-  ['not M3U', () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')), 'Error', 'Failed to get radio links. Is the device online?'],
-])('%s playlist: error panel, "Try again" reloads', async (_name, arrange, title, message) => {
+  ['empty', () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])), 'No radio links found', 'No radio links have been added yet. Please, contact the developer.', []],
+  ['not M3U', () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')), 'Error', 'Failed to get radio links. Is the device online?', [['Error: Invalid M3U']]],
+])('%s playlist: error panel, "Try again" reloads', async (_name, arrange, title, message, printed) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   arrange();
   await show();
   await settle();
@@ -167,6 +182,9 @@ test.each([
   await fireEvent.press(screen.getByText('Try again'));
   await settle();
   expect(screen.getByTestId('station-list')).toBeTruthy();
+  // A playlist that does not parse goes to the debug print; an empty one is no fault.
+  expect(log.mock.calls).toEqual(printed);
+  log.mockRestore();
 });
 
 describe('sleep timer', () => {

@@ -43,6 +43,7 @@ function RadioPage({ config, panelAnimation }: { config: RadioActivityConfig; pa
   useEffect(() => {
     // A remount (React's development double effects) finds its controller closed: make another.
     if (controller.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only the effect sees that the cleanup closed it
       setController(create());
       return;
     }

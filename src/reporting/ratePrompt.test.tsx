@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AppConfig } from '../config/records';
@@ -212,8 +213,10 @@ describe('useRatePromptAfterFrame', () => {
     let rerender: () => void = () => {};
     function Screen() {
       useRatePromptAfterFrame();
-      const [, set] = require('react').useState(0);
-      rerender = () => set((n: number) => n + 1);
+      const [, set] = useState(0);
+      useEffect(() => {
+        rerender = () => set((n: number) => n + 1);
+      }, []);
       return <Text>screen</Text>;
     }
     const key: NavigatorKey = { current: null };

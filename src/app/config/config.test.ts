@@ -1,5 +1,3 @@
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/adUnits';
 import { buildAppConfig, buildRatePromptConfig } from './appConfig';
 import { activityConfigEquals, activityConfigHash } from '../../config/equality';
@@ -8,6 +6,8 @@ import type { AboutActivityConfig, ActivityConfig, AppConfig, DashboardActivityC
 import { barBackgroundColor, barForegroundColor } from '../../config/themes';
 import { tiles } from '../../config/tiles';
 import { darkColourScheme, lightColourScheme } from '../../config/values';
+
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
 
 const demo: Record<string, string> = require('../../../settings/demo.json');
 

@@ -29,9 +29,9 @@ describe('values told by role come from the build settings', () => {
         __esModule: true,
         default: { expoConfig: { extra: { settings: other, userNoticeBody: 'Ym9keQ==' } } },
       }));
-      const m = require('./appConfig') as typeof import('./appConfig');
-      const g = (require('./generated') as typeof import('./generated')).generated;
-      const ads = require('../../ads/adUnits') as typeof import('../../ads/adUnits');
+      const m = jest.requireActual<typeof import('./appConfig')>('./appConfig');
+      const g = jest.requireActual<typeof import('./generated')>('./generated').generated;
+      const ads = jest.requireActual<typeof import('../../ads/adUnits')>('../../ads/adUnits');
       const config = m.buildAppConfig(m.buildRatePromptConfig());
       expect(config).toMatchObject({
         packageId: other.packageId,

@@ -1,10 +1,3 @@
-jest.mock('../../platform/audioService', () => ({ startAudioService: jest.fn() }));
-jest.mock('../handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.fn() }), { virtual: true });
-jest.mock('../../platform/devLog', () => ({ devLog: jest.fn() }));
-jest.mock('../../platform/debugPrint', () => ({ debugPrint: jest.fn() }));
-jest.mock('./artwork', () => ({ artworkUri: jest.fn(async () => 'file:///tmp/cache/music.png') }));
-jest.mock('../playlist/RadioLinksLoader', () => ({ RadioLinksLoader: jest.fn() }));
-
 import { startAudioService } from '../../platform/audioService';
 import { devLog } from '../../platform/devLog';
 import { ActivePlayerController, ActivePlayerState } from '../activePlayer';
@@ -16,6 +9,13 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { FailedStation, HandlerPlaybackState } from './handlerTypes';
 import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { createRadioPlayerController, RadioPlayerController } from './RadioPlayerController';
+
+jest.mock('../../platform/audioService', () => ({ startAudioService: jest.fn() }));
+jest.mock('../handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.fn() }), { virtual: true });
+jest.mock('../../platform/devLog', () => ({ devLog: jest.fn() }));
+jest.mock('../../platform/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('./artwork', () => ({ artworkUri: jest.fn(async () => 'file:///tmp/cache/music.png') }));
+jest.mock('../playlist/RadioLinksLoader', () => ({ RadioLinksLoader: jest.fn() }));
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const stations = ['a', 'b', 'c', 'd', 'e'].map((id) => track({ id: `http://radio.test/${id}`, title: id.toUpperCase() }));

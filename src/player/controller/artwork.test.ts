@@ -1,6 +1,6 @@
-jest.mock('../../platform/tempFiles', () => ({ writeTemporaryFile: jest.fn() }));
 import { writeTemporaryFile } from '../../platform/tempFiles';
 import { artworkUri, fileUri } from './artwork';
+jest.mock('../../platform/tempFiles', () => ({ writeTemporaryFile: jest.fn() }));
 
 test.each([
   ['/data/user/0/app/cache/music.png', 'file:///data/user/0/app/cache/music.png'],

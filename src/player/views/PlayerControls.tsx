@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { RadioActivityConfig } from '../../config/records';
 import { Glyph } from '../../shell/icons/Glyph';
@@ -52,7 +52,7 @@ const playPauseRebuild = (a: PlayerState, b: PlayerState) =>
 export function PlayPauseButton({ action }: { action: () => void }) {
   const controller = useAudioPlayerController();
   const s = useHolderState(controller, playPauseRebuild);
-  const iconAnimation = useRef(new Animated.Value(0)).current;
+  const [iconAnimation] = useState(() => new Animated.Value(0));
   const showPause = s.playing && s.isActive;
   useEffect(() => {
     const anim = Animated.timing(iconAnimation, {

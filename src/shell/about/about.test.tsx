@@ -1,6 +1,3 @@
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('../../platform/urlLauncher', () => ({ canOpenUrl: jest.fn(() => Promise.resolve(true)), openUrl: jest.fn(() => Promise.resolve(true)) }));
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
@@ -9,6 +6,9 @@ import type { AboutActivityConfig } from '../../config/records';
 import { openUrl } from '../../platform/urlLauncher';
 import { renderInApp } from '../helpers/testing/harness';
 import { AboutScreen } from './AboutScreen';
+
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
+jest.mock('../../platform/urlLauncher', () => ({ canOpenUrl: jest.fn(() => Promise.resolve(true)), openUrl: jest.fn(() => Promise.resolve(true)) }));
 
 const demo: Record<string, string> = require('../../../settings/demo.json');
 

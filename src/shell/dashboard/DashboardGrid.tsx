@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DashboardTile } from '../../config/records';
 import { layoutStaggeredGrid, type CellSize } from './gridLayout';
@@ -43,12 +43,12 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
   }, []);
 
   // One removal callback per tile, so tiles can rely on its identity.
-  const removers = useRef(new WeakMap<DashboardTile, () => void>());
+  const [removers] = useState(() => new WeakMap<DashboardTile, () => void>());
   const removerFor = (tile: DashboardTile) => {
-    let fn = removers.current.get(tile);
+    let fn = removers.get(tile);
     if (!fn) {
       fn = () => onNotification(new TileRemovalNotification(tile));
-      removers.current.set(tile, fn);
+      removers.set(tile, fn);
     }
     return fn;
   };

@@ -1,6 +1,3 @@
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('../activityHooks', () => ({ openActivity: jest.fn(() => Promise.resolve()), openActivityFromDrawer: jest.fn() }));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -11,6 +8,9 @@ import { renderInApp } from '../helpers/testing/harness';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';
 import { layoutStaggeredGrid } from './gridLayout';
+
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
+jest.mock('../activityHooks', () => ({ openActivity: jest.fn(() => Promise.resolve()), openActivityFromDrawer: jest.fn() }));
 
 describe('staggered grid geometry', () => {
   test('3 rows in a grid 400 wide of 4 columns is a tile 300 high; a 5-column tile spans exactly the width', () => {
@@ -63,7 +63,9 @@ function tile(label: string, rows = 1, behaviour?: (onRemove: () => void) => voi
 let rebuild: () => Promise<void>;
 function Host({ build }: { build: () => ReactElement }) {
   const [, setN] = useState(0);
-  rebuild = () => act(() => setN((n) => n + 1));
+  useEffect(() => {
+    rebuild = () => act(() => setN((n) => n + 1));
+  }, []);
   return build();
 }
 

@@ -1,6 +1,3 @@
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('../activityHooks', () => ({ openActivity: jest.fn(), openActivityFromDrawer: jest.fn(() => Promise.resolve()) }));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE, generated, RADIO_ROUTE } from '../../app/config/generated';
@@ -10,6 +7,9 @@ import { renderInApp } from '../helpers/testing/harness';
 import { AppDrawer } from './AppDrawer';
 import { buildDrawerTheme } from './drawerTheme';
 import { DrawerActivityItem } from './DrawerItems';
+
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
+jest.mock('../activityHooks', () => ({ openActivity: jest.fn(), openActivityFromDrawer: jest.fn(() => Promise.resolve()) }));
 
 /** The drawer shown as it is on a screen: a route over the page. */
 async function openDrawer(config: AppDrawerConfig = generated.drawer) {

@@ -1,5 +1,4 @@
 // The app's images, by the asset path the configuration names them with.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 import type { ImageAsset } from '../../config/records';
 

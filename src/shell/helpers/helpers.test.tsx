@@ -1,6 +1,3 @@
-jest.mock('../../platform/urlLauncher', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { generated } from '../../app/config/generated';
@@ -13,6 +10,9 @@ import { bannerSlotFor } from './bannerSlotFor';
 import { ErrorView } from './ErrorView';
 import { openExternalUrl } from './openExternalUrl';
 import { randomIntInRange } from '../../kit/randomIntInRange';
+
+jest.mock('../../platform/urlLauncher', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
 
 describe('randomIntInRange', () => {
   test('a range of one value answers it', () => {

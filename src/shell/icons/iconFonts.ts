@@ -1,5 +1,4 @@
 // The icon fonts, loaded under the family names the configuration uses.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const ICON_FONT_FILES: Record<'MaterialIcons' | 'FontAwesome5_Solid', number> = {
   MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),

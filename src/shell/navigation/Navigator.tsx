@@ -4,8 +4,11 @@ import {
   createContext,
   useContext,
   useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -59,7 +62,9 @@ export function useCurrentRoute(): Route | undefined {
 export function useBackInterceptor(handler: () => boolean): void {
   const entry = useContext(EntryContext);
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!entry) return;
     const fn = () => latest.current();
@@ -122,7 +127,9 @@ class NavigatorCore {
   private namedRender(name: string): () => ReactElement {
     const Screen = lookUp(this.props.routes, name);
     if (!Screen) throw new Error(`No route named "${name}"`);
-    return () => <Screen />;
+    return function renderRoute() {
+      return <Screen />;
+    };
   }
 
   private pageEntry(name: string | undefined, render: () => ReactElement, settle: (r: unknown) => void): Entry {
@@ -229,19 +236,9 @@ class NavigatorCore {
 
 export function Navigator(props: NavigatorProps): ReactElement {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const core = useRef<NavigatorCore | null>(null);
-  if (!core.current) core.current = new NavigatorCore(props, props.history ?? createNavHistory(), rerender);
-  const nav = core.current;
-  nav.update(props);
-  if (props.navigatorKey) props.navigatorKey.current = nav.api;
-
-  useEffect(() => {
-    const key = props.navigatorKey;
-    if (key) key.current = nav.api;
-    return () => {
-      if (key && key.current === nav.api) key.current = null;
-    };
-  }, [props.navigatorKey, nav]);
+  const [nav] = useState(() => new NavigatorCore(props, props.history ?? createNavHistory(), rerender));
+  useLayoutEffect(() => nav.update(props));
+  useImperativeHandle(props.navigatorKey, () => nav.api, [nav]);
 
   useEffect(() => {
     nav.start();

@@ -109,11 +109,13 @@ test('a render error in a route is reported once and the app stays usable', asyn
   function Broken(): never {
     throw new Error('render failed');
   }
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { onRenderError } = await mount([{ config: { ...radioActivity, route: '/broken' }, screenBuilder: Broken, tileViews: new Map() }]);
   await act(() => void nav.pushNamed('/broken'));
   expect(onRenderError).toHaveBeenCalledTimes(1);
   expect(onRenderError.mock.calls[0][0]).toEqual(new Error('render failed'));
+  // The test renderer logs the error its boundary caught.
+  expect(error).toHaveBeenCalledWith('Caught error:', new Error('render failed'), expect.anything());
   await act(() => nav.pop());
   await fireEvent.press(screen.getByText('radio tile'));
   await flush();

@@ -31,7 +31,7 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ config, onRenderError, loadFonts }: AppRootProps): ReactElement {
-  const navigatorKey = useRef<NavigatorKey>({ current: null }).current;
+  const [navigatorKey] = useState<NavigatorKey>(() => ({ current: null }));
   const [ActivePlayerScope] = useState(() => featureSlots().ActivePlayerScope);
   const initialised = useRef(false);
 

@@ -1,16 +1,17 @@
 // The 200 ms cross-fade between the page and the search results. The page stays mounted
 // throughout, so its own state survives a search.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
 
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: () => ReactNode }) {
-  const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [secondMounted, setSecondMounted] = useState(showSecond);
+  // Mounted as soon as it is to be shown; unmounted only when its fade-out has finished.
+  if (showSecond && !secondMounted) setSecondMounted(true);
 
   useEffect(() => {
-    if (showSecond) setSecondMounted(true);
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -1,6 +1,6 @@
 // The frame every activity screen shares: theme, background, drawer, bottom banner area and
 // the rate-prompt check after each frame.
-import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../config/records';
 import { useAppConfig } from '../appConfigContext';
@@ -49,18 +49,16 @@ function useOpenDrawer(drawer: AppDrawerConfig | undefined, theme: ScreenTheme):
 
 /** A strip along the leading edge; a swipe from it opens the drawer. */
 function DrawerEdge({ onOpen }: { onOpen: () => void }) {
-  const latest = useRef(onOpen);
-  latest.current = onOpen;
   const responder = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (_e, g) => g.dx > 8,
         onPanResponderRelease: (_e, g) => {
-          if (g.dx > 30) latest.current();
+          if (g.dx > 30) onOpen();
         },
       }),
-    [],
+    [onOpen],
   );
   return <View testID="drawer-edge" style={styles.edge} {...responder.panHandlers} />;
 }

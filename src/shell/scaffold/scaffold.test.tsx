@@ -1,6 +1,3 @@
-jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
-jest.mock('./ratePromptAfterFrame', () => ({ useRatePromptAfterFrame: jest.fn() }));
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { generated } from '../../app/config/generated';
@@ -10,6 +7,9 @@ import { useRatePromptAfterFrame } from './ratePromptAfterFrame';
 import { demoAppConfig, renderInApp } from '../helpers/testing/harness';
 import { ActivityScaffold } from './ActivityScaffold';
 import { aboutAction, appBarActions, appBarElevation, hasDrawer, searchAction, splitForOverflow } from './appBarRules';
+
+jest.mock('../../player/RadioPlayerScreen', () => ({ RadioPlayerScreen: () => null }));
+jest.mock('./ratePromptAfterFrame', () => ({ useRatePromptAfterFrame: jest.fn() }));
 
 const radio = generated.radioConfig;
 
@@ -111,7 +111,8 @@ describe('ActivityScaffold', () => {
     await fireEvent.press(screen.getByTestId('app-bar-overflow'));
     expect(events).toEqual([{ op: 'push', name: undefined, kind: 'menu' }]);
     const menuRoute = screen.getByTestId(/^menu-/);
-    const placed = StyleSheet.flatten(menuRoute.children[1] && (menuRoute as any).children[1].props.style);
+    const panel = menuRoute.children[1];
+    const placed = StyleSheet.flatten(typeof panel === 'object' ? panel.props.style : undefined);
     expect(placed.top).toBe(24 + 4 + 50);
     expect(screen.getAllByTestId(/overflow-entry-/).map((e) => e.props.testID)).toEqual(['overflow-entry-third', 'overflow-entry-about']);
 

@@ -17,10 +17,11 @@ export function SearchBarReveal({ open, width, children }: { open: boolean; widt
   const running = useRef<Animated.CompositeAnimation | null>(null);
   // Fully closed, the bar is out of the tab order and the accessibility tree.
   const [closed, setClosed] = useState(!open);
+  // Opening shows the bar at once; closing hides it only once the slide has ended.
+  if (open && closed) setClosed(false);
 
   useEffect(() => {
     const target = open ? 1 : 0;
-    if (open) setClosed(false);
     controller.stopAnimation((value) => {
       if (value === target) {
         if (!open) setClosed(true);

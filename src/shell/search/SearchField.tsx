@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { IconGlyph } from '../../config/records';
 import { withOpacity } from '../../config/themes';
@@ -20,9 +20,11 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
   const theme = useScreenTheme();
   const [text, setText] = useState('');
   const textRef = useRef(text);
-  textRef.current = text;
   const onQuery = useRef(onQueryChanged);
-  onQuery.current = onQueryChanged;
+  useLayoutEffect(() => {
+    textRef.current = text;
+    onQuery.current = onQueryChanged;
+  });
 
   // Every closing of the bar empties the field and ends the search.
   useEffect(

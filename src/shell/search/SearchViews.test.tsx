@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import type { ActivityHook } from '../../config/activityHook';
 import { activityHooks, resetActivityHooksForTesting } from '../activityHooks';
 import type { NavigatorApi } from '../navigation/types';
+import { REVEAL_MS } from './SearchBarReveal';
 import { SearchResult, type SearchSource } from './searchResults';
 import { SearchHost } from './testing/SearchHost';
 import { EMOJI_AT_CUT_TITLE, jazzClub, jazzLounge, LONG_TITLE, searchAppConfig } from './testing/fixtures';
@@ -18,8 +19,12 @@ jest.mock('../../reporting/analytics', () => ({ logAnalyticsEvent: jest.fn(() =>
 const input = () => screen.getByTestId('search-field-input', { includeHiddenElements: true });
 const barIsOpen = () => screen.getByTestId('search-bar', { includeHiddenElements: true }).props['aria-hidden'] === false;
 
+/** Lets the bar finish sliding open or closed, so that no frame of it lands after the test. */
+const revealEnds = () => act(() => jest.advanceTimersByTime(REVEAL_MS));
+
 async function openAndType(text: string) {
   await fireEvent.press(screen.getByText('open search'));
+  await revealEnds();
   await fireEvent.changeText(input(), text);
 }
 
@@ -33,9 +38,13 @@ function heldSource() {
 }
 
 beforeEach(() => {
+  // The clock only: the state holders deliver their events through microtasks.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   resetActivityHooksForTesting();
   mockNavigator.pushNamed.mockClear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('typing into the search field', () => {
   test('lists the matching activities, and a tap opens one through the activity hooks', async () => {
@@ -129,6 +138,7 @@ describe('ending a search', () => {
     await screen.findByText('Jazz Lounge');
 
     await fireEvent.press(screen.getByTestId(button));
+    await revealEnds();
     await waitFor(() => expect(screen.getByText('page content')).toBeTruthy());
     expect(barIsOpen()).toBe(false);
     expect(input().props.value).toBe('');

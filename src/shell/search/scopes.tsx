@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/records';
 import { AppConfigContext } from '../appConfigContext';
 import { useHolderState } from '../../kit/stateHolder';
@@ -25,7 +25,9 @@ interface Closable {
 function useOwned<T extends Closable>(create: () => T): T {
   const [owned, setOwned] = useState(create);
   const factory = useRef(create);
-  factory.current = create;
+  useLayoutEffect(() => {
+    factory.current = create;
+  });
   useEffect(() => {
     if (owned.isClosed) {
       setOwned(factory.current());
@@ -51,8 +53,11 @@ export function SearchScope({ children, source: given }: { children: ReactNode; 
   const controller = useOwned(() => new SearchResultsController(source));
 
   // Read when a search runs, not when the scope renders: a missing configuration fails that search.
-  const appConfig = useRef<AppConfig | null>(null);
-  appConfig.current = useContext(AppConfigContext);
+  const givenConfig = useContext(AppConfigContext);
+  const appConfig = useRef<AppConfig | null>(givenConfig);
+  useLayoutEffect(() => {
+    appConfig.current = givenConfig;
+  });
   const context = useMemo<SearchContext>(
     () => ({
       readAppConfig() {

@@ -45,7 +45,7 @@ export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean
       live = false;
       clearTimeout(timer);
     };
-  }, [load]);
+  }, [load, ready]);
   return ready;
 }
 

@@ -8,7 +8,7 @@ import type { FontWeight, TextStyleSpec } from '../../config/records';
 type Family = TextStyleSpec['fontFamily'];
 
 /** Loaded faces per family, by weight: only the weights the app's styles use, to keep the first load short. */
-const FACES: Record<Family, ReadonlyArray<readonly [number, string, number]>> = {
+const FACES: Record<Family, readonly (readonly [number, string, number])[]> = {
   Lato: [
     [400, 'Lato_400Regular', Lato_400Regular],
     [700, 'Lato_700Bold', Lato_700Bold],

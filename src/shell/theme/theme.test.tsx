@@ -68,6 +68,7 @@ describe('FontGate', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await render(<FontGate load={() => Promise.reject(new Error('no fonts'))}><Text>app</Text></FontGate>);
     await waitFor(() => expect(screen.getByText('app')).toBeTruthy());
+    expect(warn).toHaveBeenCalledWith('Fonts failed to load; using the platform fonts', 'no fonts');
     warn.mockRestore();
   });
 
