@@ -49,33 +49,30 @@ const globalTimers: DeadlineTimers = {
 };
 
 /**
- * A GET that fails with `HttpTimeoutError` when the whole answer, body included, has not arrived
- * within `deadlineMs`; the request is then aborted, so a stalled server holds no connection.
- * The platforms' clients have no such limit of their own: a server that stops sending after its
- * headers would keep the request open for ever.
+ * Runs `request` with a deadline: it fails with `HttpTimeoutError` when it has not settled within
+ * `deadlineMs`, and its signal is aborted then, so that a stalled server holds no connection.
  */
-export function getWithDeadline(
-  get: HttpGet,
-  url: string,
+export function withDeadline<T>(
+  request: (signal: AbortSignal) => Promise<T>,
   deadlineMs: number,
   timers: DeadlineTimers = globalTimers,
-): Promise<HttpResponse> {
+): Promise<T> {
   const abort = new AbortController();
-  return new Promise((resolve, reject) => {
+  return new Promise<T>((resolve, reject) => {
     const timer = timers.setTimeout(() => {
       reject(new HttpTimeoutError(deadlineMs));
       abort.abort();
     }, deadlineMs);
-    let request: Promise<HttpResponse>;
+    let running: Promise<T>;
     try {
-      request = get(url, { signal: abort.signal });
+      running = request(abort.signal);
     } catch (error) {
-      request = Promise.reject(error);
+      running = Promise.reject(error);
     }
-    request.then(
-      (response) => {
+    running.then(
+      (value) => {
         timers.clearTimeout(timer);
-        resolve(response);
+        resolve(value);
       },
       (error: unknown) => {
         timers.clearTimeout(timer);
@@ -83,4 +80,18 @@ export function getWithDeadline(
       },
     );
   });
+}
+
+/**
+ * A GET whose whole answer, body included, must arrive within `deadlineMs`. The platforms'
+ * clients have no such limit of their own: a server that stops sending after its headers would
+ * keep the request open for ever.
+ */
+export function getWithDeadline(
+  get: HttpGet,
+  url: string,
+  deadlineMs: number,
+  timers: DeadlineTimers = globalTimers,
+): Promise<HttpResponse> {
+  return withDeadline((signal) => get(url, { signal }), deadlineMs, timers);
 }
