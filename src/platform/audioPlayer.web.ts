@@ -92,10 +92,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
       ['playing', () => this.update({ processingState: 'ready' })],
       ['waiting', () => this.update({ processingState: 'buffering' })],
       ['pause', () => this.onPause()],
-      ['progress', () => {
-        this.update({ bufferedPosition: this.buffered() });
-        this.onProgress(true);
-      }],
+      ['progress', () => this.onProgress(true)],
       ['timeupdate', () => this.onProgress(false)],
       ['durationchange', () => this.update({ duration: this.durationMs() })],
       ['ended', () => this.onEnded()],
@@ -146,6 +143,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
    * anything it can use fires events, but goes nowhere.
    */
   private onProgress(dataArrived: boolean): void {
+    if (dataArrived) this.update({ bufferedPosition: this.buffered() });
     if (this.stallTimer === undefined) return;
     const mark = this.progressMark;
     const loading = this.pending.active && dataArrived;
