@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Playlist parse-and-map speed: the radio loader's own reader against iptv-playlist-parser, in one run.
+// Playlist parse-and-map speed: the radio loader's own reader against iptv-playlist-parser, in one
+// run; then single attribute-heavy information lines of 1, 2 and 4 MB, whose time must double with
+// their size, beside the reader it replaced, whose time grew four-fold.
 // Run: node bench/playlist.js (it restarts itself with --expose-gc, so that each timed round
 // starts from a collected heap and the figures do not swing with garbage collection)
 'use strict';
@@ -11,6 +13,8 @@ if (typeof global.gc !== 'function') {
 require('./tsRequire');
 const path = require('path');
 const { playlistTextToTracks } = require(path.join(__dirname, '../src/player/playlist/RadioLinksLoader.ts'));
+const { parseInfoLine } = require(path.join(__dirname, '../src/player/playlist/m3u.ts'));
+const { quadraticParseInfoLine } = require(path.join(__dirname, '../src/player/playlist/testing/quadraticInfoLine.ts'));
 const iptv = require('iptv-playlist-parser');
 
 const GROUPS = ['News', 'Music', 'Talk', 'Sport', 'Culture', 'Kids', 'Jazz'];
@@ -80,3 +84,31 @@ for (const [entries, rounds] of [
       `ratio ${(theirs.ms / ours.ms).toFixed(1)}x faster (best of ${rounds})`,
   );
 }
+
+// One information line of many ` a="b"` parts and no title comma, as a careless publisher writes it.
+const MB = 1024 * 1024;
+const PART = ' a="b"';
+const heavyLine = (bytes) => '#EXTINF:-1' + PART.repeat(Math.ceil((bytes - 10) / PART.length));
+const heavyPlaylist = (bytes) => `#EXTM3U\n${heavyLine(bytes)}\nhttp://127.0.0.1/streams/0.mp3\n`;
+
+function doublings(label, sizes, fn, rounds) {
+  let previous = null;
+  const cells = [];
+  for (const bytes of sizes) {
+    const { ms } = time(fn, bytes, rounds);
+    cells.push(`${bytes / MB} MB ${ms.toFixed(1)} ms${previous ? ` (x${(ms / previous).toFixed(1)})` : ''}`);
+    previous = ms;
+  }
+  console.log(`${label}: ${cells.join(', ')} (best of ${rounds}; x = time against the half size)`);
+}
+
+// The same results from both readers before anything is timed.
+for (const bytes of [MB / 4, MB]) {
+  const line = heavyLine(bytes);
+  if (JSON.stringify(parseInfoLine(line)) !== JSON.stringify(quadraticParseInfoLine(line))) throw new Error('the readers differ');
+}
+const heavy = new Map([MB / 4, MB / 2, MB, 2 * MB, 4 * MB].map((b) => [b, heavyPlaylist(b)]));
+const lines = new Map([MB / 4, MB / 2, MB].map((b) => [b, heavyLine(b)]));
+playlistTextToTracks(heavy.get(MB));
+doublings('attribute-heavy line, playlist load', [MB, 2 * MB, 4 * MB], (b) => playlistTextToTracks(heavy.get(b)), 5);
+doublings('attribute-heavy line, the reader it replaced', [MB / 4, MB / 2, MB], (b) => quadraticParseInfoLine(lines.get(b)), 2);

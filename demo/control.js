@@ -5,6 +5,7 @@ const { PLAYLIST_MODES } = require('./playlist');
 const { readBody, sendJson, sendText } = require('./httpHelpers');
 
 const AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'];
+const MAX_FILLER = 64 * 1024 * 1024;
 
 /**
  * @typedef {object} PingReply
@@ -13,12 +14,14 @@ const AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'];
  * @property {number} status
  * @property {boolean} stall        hold the request open without answering (until reset or close)
  * @property {boolean} drop         destroy the socket without answering
+ * @property {number} filler        when above 0, the body (a JSON object) gains a "filler" string of this many characters
  */
 
 /**
  * @typedef {object} DemoConfig
- * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down' | 'bad-links'} playlist
+ * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down' | 'bad-links' | 'stall'} playlist
  * @property {string[]} failingStreams  station ids whose streams answer like a dead stream
+ * @property {string[]} stallingStreams  station ids whose streams send their headers and then nothing
  * @property {'fill' | 'no-fill' | 'load-fail' | 'show-fail' | 'slow-init'} ads
  * @property {PingReply} pingReply
  */
@@ -27,6 +30,7 @@ const AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'];
  * @typedef {object} DemoConfigPatch
  * @property {DemoConfig['playlist']} [playlist]
  * @property {string[]} [failingStreams]
+ * @property {string[]} [stallingStreams]
  * @property {DemoConfig['ads']} [ads]
  * @property {Partial<PingReply>} [pingReply]  fields left out take their defaults, not the previous values
  */
@@ -45,6 +49,7 @@ const AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'];
  * @property {string | null} key  the public key the client sent
  * @property {any} header
  * @property {{ header: any, payload: any }[]} items  payloads parsed as JSON when they are JSON, else text
+ * @property {number} bytes  size of the envelope as the client sent it, decompressed
  * @property {number} receivedAt
  */
 
@@ -67,12 +72,12 @@ const AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'];
 
 /** @returns {PingReply} */
 function defaultPingReply() {
-  return { body: '{"isEnabled": true}', contentType: 'application/json; charset=utf-8', status: 200, stall: false, drop: false };
+  return { body: '{"isEnabled": true}', contentType: 'application/json; charset=utf-8', status: 200, stall: false, drop: false, filler: 0 };
 }
 
 /** @returns {DemoConfig} */
 function defaultConfig() {
-  return { playlist: 'ok', failingStreams: [], ads: 'fill', pingReply: defaultPingReply() };
+  return { playlist: 'ok', failingStreams: [], stallingStreams: [], ads: 'fill', pingReply: defaultPingReply() };
 }
 
 /** @returns {DemoState} */
@@ -91,7 +96,12 @@ function mergeConfig(current, patch) {
   if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) {
     throw new Error('configuration must be an object');
   }
-  const next = { ...current, failingStreams: [...current.failingStreams], pingReply: { ...current.pingReply } };
+  const next = {
+    ...current,
+    failingStreams: [...current.failingStreams],
+    stallingStreams: [...current.stallingStreams],
+    pingReply: { ...current.pingReply },
+  };
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'playlist') {
       if (!PLAYLIST_MODES.includes(value)) throw new Error(`playlist must be one of ${PLAYLIST_MODES.join(', ')}`);
@@ -99,11 +109,11 @@ function mergeConfig(current, patch) {
     } else if (key === 'ads') {
       if (!AD_MODES.includes(value)) throw new Error(`ads must be one of ${AD_MODES.join(', ')}`);
       next.ads = value;
-    } else if (key === 'failingStreams') {
+    } else if (key === 'failingStreams' || key === 'stallingStreams') {
       if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-        throw new Error('failingStreams must be a list of station ids');
+        throw new Error(`${key} must be a list of station ids`);
       }
-      next.failingStreams = [...value];
+      next[key] = [...value];
     } else if (key === 'pingReply') {
       next.pingReply = checkPingReply(value);
     } else {
@@ -130,9 +140,21 @@ function checkPingReply(value) {
     } else if (key === 'stall' || key === 'drop') {
       if (typeof v !== 'boolean') throw new Error(`pingReply.${key} must be true or false`);
       reply[key] = v;
+    } else if (key === 'filler') {
+      if (!Number.isInteger(v) || v < 0 || v > MAX_FILLER) throw new Error(`pingReply.filler must be a whole number from 0 to ${MAX_FILLER}`);
+      reply.filler = v;
     } else {
       throw new Error(`unknown pingReply key "${key}"`);
     }
+  }
+  if (reply.filler > 0) {
+    let body;
+    try {
+      body = JSON.parse(reply.body);
+    } catch {
+      body = null;
+    }
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('pingReply.filler needs a body that is a JSON object');
   }
   return reply;
 }

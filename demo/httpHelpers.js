@@ -59,4 +59,29 @@ function sendText(res, status, text) {
   send(res, status, 'text/plain; charset=utf-8', text);
 }
 
-module.exports = { HOST, MAX_BODY_BYTES, decodeQueryPart, rawQueryOf, readBody, send, sendJson, sendText };
+/**
+ * Answers held open on purpose, as a stalling server holds them; `releaseAll` (on reset and
+ * close) ends them, and the client then sees its connection drop.
+ */
+function createHeld() {
+  /** @type {Set<import('http').ServerResponse>} */
+  const held = new Set();
+  return {
+    /** @param {import('http').ServerResponse} res */
+    hold(res) {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+    },
+    releaseAll() {
+      for (const res of held) res.destroy();
+      held.clear();
+    },
+    get size() {
+      return held.size;
+    },
+  };
+}
+
+/** @typedef {ReturnType<typeof createHeld>} Held */
+
+module.exports = { HOST, MAX_BODY_BYTES, decodeQueryPart, rawQueryOf, readBody, send, sendJson, sendText, createHeld };

@@ -95,7 +95,7 @@ async function serveEnvelope(req, res, project, control, log) {
     log(`crash envelope rejected: ${e instanceof Error ? e.message : e}`);
     return sendJson(res, 400, { detail: 'malformed envelope' });
   }
-  control.state.envelopes.push({ project, key, header: envelope.header, items: envelope.items, receivedAt: Date.now() });
+  control.state.envelopes.push({ project, key, header: envelope.header, items: envelope.items, bytes: body.length, receivedAt: Date.now() });
   const events = envelope.items.filter((i) => i.header && i.header.type === 'event');
   for (const item of events) log(eventSummary(item.payload));
   if (!events.length) log(`crash envelope: ${envelope.items.map((i) => i.header && i.header.type).join(', ') || 'no items'}`);

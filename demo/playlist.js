@@ -5,7 +5,7 @@ const { HOST, send, sendText } = require('./httpHelpers');
 const { NOT_M3U_PAGE } = require('./pages');
 
 const PLAYLIST_PATH = '/android/radio/tamberlo.m3u';
-const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down', 'bad-links'];
+const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down', 'bad-links', 'stall'];
 
 /**
  * @typedef {{ id: string, group: string, title: string, latin1Title: string, hz: number, colour: string }} Station
@@ -69,19 +69,26 @@ function logoSvg(s) {
 
 /**
  * Answers the playlist as the configured mode asks; the entries point back at `httpPort`.
+ * "stall" sends the headers and the first line, then nothing until the backend is reset.
  * @param {import('http').IncomingMessage} req
  * @param {import('http').ServerResponse} res
  * @param {import('./control').Control} control
  * @param {number} httpPort
  * @param {(line: string) => void} log
+ * @param {import('./httpHelpers').Held} held
  */
-function servePlaylist(req, res, control, httpPort, log) {
+function servePlaylist(req, res, control, httpPort, log, held) {
   const mode = control.config.playlist;
   control.state.playlistRequests += 1;
   log(`playlist requested (mode ${mode})`);
   switch (mode) {
     case 'down':
       req.socket.destroy();
+      return;
+    case 'stall':
+      res.writeHead(200, { 'Content-Type': 'audio/x-mpegurl; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.write('#EXTM3U\n');
+      held.hold(res);
       return;
     case 'not-m3u':
       return send(res, 200, 'text/html; charset=utf-8', NOT_M3U_PAGE);

@@ -6,7 +6,7 @@
 
 const http = require('http');
 const https = require('https');
-const { HOST, decodeQueryPart, send, sendJson, sendText } = require('./httpHelpers');
+const { HOST, createHeld, decodeQueryPart, send, sendJson, sendText } = require('./httpHelpers');
 const { STATIONS, PLAYLIST_PATH, PLAYLIST_MODES, servePlaylist, serveLogo } = require('./playlist');
 const { SAMPLE_RATE, createStreams } = require('./streams');
 const { redactQuery, makeCertificate, createTelemetry } = require('./telemetry');
@@ -83,7 +83,12 @@ async function startDemoBackend(options = {}) {
 
   const telemetry = createTelemetry(log);
   const streams = createStreams(log);
-  const control = createControl(telemetry.releaseStalled);
+  // Playlists and streams that stall on purpose wait here until a reset or the close.
+  const held = createHeld();
+  const control = createControl(() => {
+    telemetry.releaseStalled();
+    held.releaseAll();
+  });
   /** @type {Set<import('net').Socket>} */
   const sockets = new Set();
   let ports = { http: httpPort, https: httpsPort };
@@ -95,8 +100,8 @@ async function startDemoBackend(options = {}) {
     const get = req.method === 'GET' || req.method === 'HEAD';
     let m;
 
-    if (get && p === PLAYLIST_PATH) return servePlaylist(req, res, control, ports.http, log);
-    if (get && (m = /^\/streams\/([^/]+)\.wav$/.exec(p))) return streams.serve(req, res, m[1], control);
+    if (get && p === PLAYLIST_PATH) return servePlaylist(req, res, control, ports.http, log, held);
+    if (get && (m = /^\/streams\/([^/]+)\.wav$/.exec(p))) return streams.serve(req, res, m[1], control, held);
     if (get && (m = /^\/logos\/([^/]+)\.svg$/.exec(p))) return serveLogo(res, m[1]);
     if ((m = /^\/api\/([^/]+)\/envelope\/?$/.exec(p))) {
       if (req.method !== 'POST') return sendText(res, 405, 'Method not allowed');
@@ -138,6 +143,7 @@ async function startDemoBackend(options = {}) {
     if (closed) return;
     closed = true;
     telemetry.releaseStalled();
+    held.releaseAll();
     streams.stopAll();
     await Promise.all(
       servers.map(

@@ -82,6 +82,36 @@ function readStream(id: string, bytes: number, headers: http.OutgoingHttpHeaders
   });
 }
 
+/**
+ * Opens a GET and answers once its headers (and, with `firstBytes`, that much body) have come;
+ * `ended` tells how the answer finished: its end, or the error of a dropped connection.
+ */
+function openHeld(p: string, firstBytes = 0): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: () => Buffer; ended: Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port: backend.httpPort, path: p, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      const ended = new Promise<string>((done) => {
+        res.on('end', () => done('end'));
+        res.on('error', (e) => done(e.message));
+        res.on('aborted', () => done('aborted'));
+      });
+      const answer = () => resolve({ status: res.statusCode || 0, headers: res.headers, body: () => Buffer.concat(chunks), ended });
+      res.on('data', (c: Buffer) => {
+        chunks.push(c);
+        if (Buffer.concat(chunks).length >= firstBytes) answer();
+      });
+      if (firstBytes === 0) answer();
+    });
+    req.on('error', reject);
+  });
+}
+
+/** Whether `ended` is still open after the backend has had time to answer in full. */
+async function stillOpen(ended: Promise<string>) {
+  const settled = await Promise.race([ended, new Promise((r) => setTimeout(() => r('open'), 300))]);
+  return settled === 'open';
+}
+
 describe('playlist', () => {
   const playlistPath = '/android/radio/tamberlo.m3u';
 
@@ -131,6 +161,17 @@ describe('playlist', () => {
     check(res.body.toString('utf8'));
   });
 
+  test('stall: the headers and the first line, then nothing until a reset drops the connection', async () => {
+    backend.configure({ playlist: 'stall' });
+    const res = await openHeld(playlistPath, 8);
+    expect([res.status, res.headers['content-type'], res.body().toString()]).toEqual([200, 'audio/x-mpegurl; charset=utf-8', '#EXTM3U\n']);
+    expect(await stillOpen(res.ended)).toBe(true);
+    backend.reset();
+    await expect(res.ended).resolves.not.toBe('end');
+    // After a reset the playlist is whole again.
+    expect((await get(playlistPath)).body.toString()).toMatch(/^#EXTM3U\n#EXTINF/);
+  });
+
   test('down: the connection closes without an answer', async () => {
     backend.configure({ playlist: 'down' });
     await expect(get(playlistPath)).rejects.toThrow(/socket hang up|ECONNRESET/);
@@ -174,6 +215,19 @@ describe('streams', () => {
     const { status, data } = await readStream(STATIONS[1].id, 44, { range: 'bytes=0-' });
     expect(status).toBe(200);
     expect(data.toString('ascii', 0, 4)).toBe('RIFF');
+  });
+
+  test('a stalling station sends its headers and then nothing until a reset; the others play', async () => {
+    const [stalling, other] = [STATIONS[3].id, STATIONS[4].id];
+    backend.configure({ stallingStreams: [stalling] });
+    const res = await openHeld(`/streams/${stalling}.wav`);
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'audio/wav']);
+    expect(await stillOpen(res.ended)).toBe(true);
+    expect(res.body()).toHaveLength(0);
+    expect((await readStream(other, 44)).data.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(backend.state.streamRequests).toEqual({ [stalling]: 1, [other]: 1 });
+    backend.reset();
+    await expect(res.ended).resolves.not.toBe('end');
   });
 
   test.each([
@@ -225,6 +279,13 @@ describe('telemetry', () => {
     backend.configure({ pingReply });
     const res = await tlsGet('/v3/ping/?_v=3');
     expect([res.status, res.headers['content-type'], res.body]).toEqual([status, contentType, bytes]);
+  });
+
+  test('filler adds a string field of that many characters to the configured object', async () => {
+    backend.configure({ pingReply: { body: '{"isEnabled": false}', filler: 3_000_000 } });
+    const res = await tlsGet('/v3/ping/?_v=3');
+    const reply = JSON.parse(res.body.toString());
+    expect([reply.isEnabled, reply.filler.length, /^x+$/.test(reply.filler)]).toEqual([false, 3_000_000, true]);
   });
 
   test('a later pingReply starts from the defaults, not from the previous reply', async () => {
@@ -292,7 +353,7 @@ describe('crash-report ingest', () => {
     expect(JSON.parse(res.body.toString())).toEqual({ id: event.event_id });
     expect(backend.state.envelopes).toHaveLength(1);
     const rec = backend.state.envelopes[0];
-    expect([rec.project, rec.key, rec.header.event_id]).toEqual(['1234567', key, event.event_id]);
+    expect([rec.project, rec.key, rec.header.event_id, rec.bytes]).toEqual(['1234567', key, event.event_id, Buffer.byteLength(envelope)]);
     expect(rec.items).toEqual([
       { header: { type: 'event' }, payload: event },
       { header: { type: 'attachment', length: Buffer.byteLength(attachment), filename: 'log.txt' }, payload: attachment },
@@ -363,6 +424,9 @@ describe('control API', () => {
     [{ playlist: 'broken' }, /playlist must be one of/],
     [{ ads: 'maybe' }, /ads must be one of/],
     [{ failingStreams: 'jazz' }, /failingStreams/],
+    [{ stallingStreams: [1] }, /stallingStreams must be a list/],
+    [{ pingReply: { filler: -1 } }, /pingReply.filler must be a whole number/],
+    [{ pingReply: { filler: 10, body: '[1]' } }, /needs a body that is a JSON object/],
     [{ pingReply: { status: 'ok' } }, /status/],
     [{ pingReply: { stal: true } }, /unknown pingReply key "stal"/],
     [{ playlists: 'ok' }, /unknown configuration key "playlists"/],

@@ -60,8 +60,9 @@ function createStreams(log) {
    * @param {import('http').ServerResponse} res
    * @param {string} id
    * @param {import('./control').Control} control
+   * @param {import('./httpHelpers').Held} held  where a stalling stream waits
    */
-  function serve(req, res, id, control) {
+  function serve(req, res, id, control, held) {
     const { state, config } = control;
     state.streamRequests[id] = (state.streamRequests[id] || 0) + 1;
     const station = STATIONS.find((s) => s.id === id);
@@ -73,6 +74,13 @@ function createStreams(log) {
     // Range requests get the whole live stream: there is nothing to seek in.
     res.writeHead(200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store', 'Accept-Ranges': 'none' });
     if (req.method === 'HEAD') return res.end();
+    if (config.stallingStreams.includes(id)) {
+      // The headers, then nothing: a source that has stopped sending.
+      log(`stream ${id} stalling on purpose`);
+      res.flushHeaders();
+      held.hold(res);
+      return;
+    }
     log(`stream ${id} opened`);
     const tone = toneGenerator(station.hz);
     const started = Date.now();

@@ -28,6 +28,16 @@ function redactQuery(raw) {
     .join('&');
 }
 
+/**
+ * The reply text: the configured body, with a "filler" string field of `filler` characters
+ * added when asked for (a huge reply, made here rather than sent through the control API).
+ * @param {import('./control').PingReply} reply
+ */
+function replyText(reply) {
+  if (!reply.filler) return reply.body;
+  return JSON.stringify({ ...JSON.parse(reply.body), filler: 'x'.repeat(reply.filler) });
+}
+
 /** Encodes a reply body by the charset its content type names, so Latin-1 replies are real Latin-1. */
 function encodeBody(text, contentType) {
   const m = contentType ? /charset\s*=\s*"?([^";\s]+)/i.exec(contentType) : null;
@@ -99,7 +109,7 @@ function createTelemetry(log) {
       res.on('close', () => stalled.delete(res));
       return;
     }
-    const bytes = encodeBody(reply.body, reply.contentType);
+    const bytes = encodeBody(replyText(reply), reply.contentType);
     /** @type {Record<string, string | number>} */
     const headers = { 'Content-Length': bytes.length };
     if (reply.contentType !== null) headers['Content-Type'] = reply.contentType;
@@ -110,4 +120,4 @@ function createTelemetry(log) {
   return { serve, releaseStalled };
 }
 
-module.exports = { queryPairs, redactQuery, encodeBody, makeCertificate, createTelemetry };
+module.exports = { queryPairs, redactQuery, encodeBody, replyText, makeCertificate, createTelemetry };

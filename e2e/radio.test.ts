@@ -156,6 +156,36 @@ test('a station whose stream fails leaves the queue and playback pauses', async 
   await page.waitForFunction(() => document.querySelector('[data-testid="play-pause-button"]')?.getAttribute('aria-label') === 'Play');
 });
 
+test('a station whose stream stalls after its headers is treated as a dead one once the stall deadline has passed', async () => {
+  await demoConfigure({ stallingStreams: ['jazz'] });
+  const page = await openRadio();
+  await byTestId(page, 'station-row-1').click();
+  await expectAdvancing(page);
+  await byTestId(page, 'next-track-button').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="now-playing-title"]')?.textContent === 'Tamberlo Jazz');
+  await byTestId(page, 'queue-toggle').click();
+  // The stream never sends a byte: after the deadline it leaves the queue and playback pauses.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="queue-row-"]').length === 4, undefined, { timeout: 45_000 });
+  await expect(byTestId(page, 'queue-list').innerText()).resolves.not.toMatch(/Tamberlo Jazz/);
+  await page.waitForFunction(() => document.querySelector('[data-testid="play-pause-button"]')?.getAttribute('aria-label') === 'Play');
+  // The element let go of the stalled stream.
+  expect((await audioTime(page))!.src).not.toMatch(/jazz\.wav$/);
+});
+
+test('a playlist server that stalls after its headers gives "Network error" with "Try again", which loads once it recovers', async () => {
+  await demoConfigure({ playlist: 'stall' });
+  const page = await openRadio();
+  const panel = byTestId(page, 'error-view');
+  // The request's own deadline ends the wait: no answer in full within 30 s is a network failure.
+  await panel.waitFor({ timeout: 45_000 });
+  await expect(panel.innerText()).resolves.toContain('Network error');
+  await expect(panel.innerText()).resolves.toContain('Failed to get radio links. Is the device online?');
+  await demoConfigure({ playlist: 'ok' });
+  await page.getByText('Try again').click();
+  await byTestId(page, 'station-list').waitFor();
+  await expect(byTestId(page, 'station-row-0').innerText()).resolves.toBe('Morning Service');
+}, 120_000);
+
 test.each([
   ['not-m3u', 'Error', 'Failed to get radio links. Is the device online?'],
   ['empty', 'No radio links found', 'No radio links have been added yet. Please, contact the developer.'],

@@ -96,6 +96,37 @@ test('with interstitials on, opening the radio shows one and sends the signed im
   expect(event.rawQuery).toBe(`_v=3&a=${SECRET}&n=admob&e=i&t=${t}&_s=${signature}`);
 });
 
+test('a crash report sent after a huge telemetry reply stays small; the reply\'s console line is cut with a note', async () => {
+  const FILLER = 30_000_000;
+  await demoConfigure({ pingReply: { filler: FILLER } });
+  await open();
+  // The line the client writes for the reply: its start, and how much was left out.
+  let line: string | undefined;
+  for (let i = 0; i < 300 && !line; i++) {
+    line = app().consoleMessages.map((m) => m.text).find((t) => t.startsWith('{"isEnabled":true,"filler":"xxx'));
+    if (!line) await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(line).toMatch(/^\{"isEnabled":true,"filler":"x+… \[\d+ more characters\]$/);
+  expect(line!.length).toBeLessThan(600);
+
+  // One event in ten is sent: raise errors until one arrives, within a bound.
+  type Envelope = DemoState['envelopes'][number];
+  const eventOf = (e: Envelope) => e.items.find((i) => i.header?.type === 'event')?.payload;
+  let envelope: Envelope | undefined;
+  for (let round = 0; round < 40 && !envelope; round++) {
+    await app().page.evaluate((n) => {
+      for (let i = 0; i < 10; i++) setTimeout(() => { throw new Error(`telemetry e2e crash ${n}-${i}`); }, 0);
+    }, round);
+    await new Promise((r) => setTimeout(r, 300));
+    envelope = (await waitForDemoState((s) => s)).envelopes.find((e) => eventOf(e));
+  }
+  expect(envelope).toBeDefined();
+  // The report still carries the reply's line, as the console showed it.
+  const crumbs = (eventOf(envelope!).breadcrumbs ?? []) as { category?: string; message?: string }[];
+  expect(crumbs.find((c) => c.category === 'console' && c.message?.startsWith('{"isEnabled":true,"filler"'))?.message).toBe(line);
+  expect(envelope!.bytes).toBeLessThan(FILLER / 100);
+});
+
 test('a reply {"isEnabled": false} switches interstitials off: the radio opens at once', async () => {
   await demoConfigure({ pingReply: { body: '{"isEnabled": false}' } });
   await open();

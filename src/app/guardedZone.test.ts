@@ -1,7 +1,7 @@
 import { installGuardedZone } from './guardedZone';
 import { installGuardedZone as installOnWeb } from './guardedZone.web';
 // The core holds these; the device port would load the SDK, whose module starts a timer.
-import { sdkOptions, withoutQuery } from '../platform/crashReportsCore';
+import { sdkOptions, tidyBreadcrumb, withoutQuery } from '../platform/crashReportsCore';
 
 describe('native zone', () => {
   function env(withHermes: boolean) {
@@ -63,7 +63,7 @@ test('the SDK runs without its own global handlers and without debug output', ()
 });
 
 test('request breadcrumbs lose their query, where keys may travel', () => {
-  expect(sdkOptions({}).beforeBreadcrumb).toBe(withoutQuery);
+  expect(sdkOptions({}).beforeBreadcrumb).toBe(tidyBreadcrumb);
   expect(withoutQuery({ category: 'fetch', data: { url: 'https://h/v3/ping/?_v=3&a=SECRET&l=1', method: 'GET' } })).toEqual({
     category: 'fetch',
     data: { url: 'https://h/v3/ping/', method: 'GET' },

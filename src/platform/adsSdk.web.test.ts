@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { resolveTestAdMode } from './adsSdkMode';
-import { testAdNetwork } from './adsSdk.web';
+import { MODE_DEADLINE_MS, testAdNetwork } from './adsSdk.web';
 import type { InterstitialAd } from './adsSdkTypes';
 
 // The settings loader's URL checks need Node's URL, which this browser-like environment replaces.
@@ -103,6 +103,44 @@ describe('the web test ad network', () => {
     });
     await Promise.all([banner.load(), native.load()]);
     expect(seen.sort()).toEqual([`banner ${outcome}`, `native ${outcome}`]);
+  });
+
+  /** A mode request that never answers, until its signal aborts it, as fetch does. */
+  const stallingFetch = jest.fn(
+    (_url: string, init?: { signal?: AbortSignal }) =>
+      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+  );
+
+  test('a mode request that stalls is given up after its short deadline, and the network fills', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = stallingFetch as unknown as typeof fetch;
+      let status: unknown;
+      void testAdNetwork.initialize().then((s) => (status = s));
+      await jest.advanceTimersByTimeAsync(MODE_DEADLINE_MS - 1);
+      expect(status).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(status).toMatchObject({ adapterStatuses: expect.any(Map) });
+      const loading = loadInterstitial();
+      await jest.advanceTimersByTimeAsync(MODE_DEADLINE_MS + 30);
+      await expect(loading).resolves.toMatchObject({ ad: expect.anything() });
+      expect(stallingFetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a tap never waits on the mode: a loaded interstitial shows at once while the mode request stalls', async () => {
+    const { ad } = await loadInterstitial();
+    global.fetch = stallingFetch as unknown as typeof fetch;
+    stallingFetch.mockClear();
+    const events: string[] = [];
+    ad!.fullScreenContentCallback = { onAdImpression: () => events.push('impression') };
+    ad!.show();
+    await Promise.resolve();
+    expect(events).toEqual(['impression']);
+    expect(document.querySelector('[data-testid="test-ad-interstitial"]')).not.toBeNull();
+    expect(stallingFetch).not.toHaveBeenCalled();
   });
 
   test('slow-init: the initialisation takes longer than the app waits', async () => {

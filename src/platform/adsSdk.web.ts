@@ -5,6 +5,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { resolveTestAdMode, type TestAdMode } from './adsSdkMode';
+import { withDeadline } from './http';
 import type {
   AdError,
   AdResponseInfo,
@@ -21,6 +22,8 @@ export * from './adsSdkTypes';
 
 /** Longer than the app's 3-second wait, so "slow-init" shows the time-out. */
 export const SLOW_INIT_MS = 5000;
+/** A mode request that takes longer is given up, and the network answers "fill". */
+export const MODE_DEADLINE_MS = 1000;
 const FILL_DELAY_MS = 30;
 const ADAPTER = 'TestAdNetworkAdapter';
 const RESPONSE: AdResponseInfo = { responseId: null, mediationAdapterClassName: ADAPTER };
@@ -40,10 +43,8 @@ export async function currentMode(): Promise<TestAdMode> {
   return resolveTestAdMode({
     search,
     playlistUrl,
-    fetchJson: async (url) => {
-      const res = await fetch(url, { cache: 'no-store' });
-      return res.json();
-    },
+    fetchJson: (url) =>
+      withDeadline(async (signal) => (await fetch(url, { cache: 'no-store', signal })).json() as Promise<unknown>, MODE_DEADLINE_MS),
   });
 }
 
@@ -60,14 +61,19 @@ class TestInterstitialAd implements InterstitialAd {
   private disposed = false;
   private shown = false;
   private readonly id = ++serial;
-  constructor(readonly adUnitId: string) {}
+  /** `mode`: the network's answer when the ad loaded; a show, on a tap, never waits for another. */
+  constructor(
+    readonly adUnitId: string,
+    private readonly mode: TestAdMode,
+  ) {}
 
   show(): void {
     if (this.disposed || this.shown) return;
     this.shown = true;
-    void currentMode().then((mode) => {
+    // Like the SDK, the callbacks come after show() has returned.
+    void Promise.resolve().then(() => {
       if (this.disposed) return;
-      if (mode === 'show-fail') {
+      if (this.mode === 'show-fail') {
         this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, SHOW_FAILURE);
         return;
       }
@@ -272,7 +278,7 @@ export const testAdNetwork: AdsSdk = {
     await later(FILL_DELAY_MS);
     const error = loadError(mode);
     if (error) callback.onAdFailedToLoad(error);
-    else callback.onAdLoaded(new TestInterstitialAd(adUnitId));
+    else callback.onAdLoaded(new TestInterstitialAd(adUnitId, mode));
   },
 
   createBannerAd({ adUnitId, listener }) {

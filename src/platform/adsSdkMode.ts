@@ -1,7 +1,7 @@
 // How the web test ad network decides what to answer. A page query "?testAds=<mode>" wins;
 // otherwise the demo backend that serves the playlist is asked (GET /ads/mode on the playlist
-// URL's origin, reply {"mode": ...}) at every operation, so a test can switch modes without a
-// reload. Anything unreadable means "fill".
+// URL's origin, reply {"mode": ...}) at every start and load, so a test can switch modes without
+// a reload; an interstitial shows by the mode it was loaded in. Anything unreadable means "fill".
 export const TEST_AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'] as const;
 export type TestAdMode = (typeof TEST_AD_MODES)[number];
 

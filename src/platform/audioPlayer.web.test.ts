@@ -1,6 +1,6 @@
 import { track } from '../player/records';
 import { audioSource, isPlatformPlayerError, type PlaybackEvent } from './audioPlayerCore';
-import { WebAudioPlayer, type HlsClass, type HlsInstance } from './audioPlayer.web';
+import { STALL_DEADLINE_MS, WebAudioPlayer, type HlsClass, type HlsInstance } from './audioPlayer.web';
 
 /** Just enough of an HTMLAudioElement: tests fire its events by hand. */
 class FakeAudio extends EventTarget {
@@ -189,5 +189,128 @@ describe('WebAudioPlayer', () => {
     await settle();
     instances[1].listeners.hlsError('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
     await expect(failing).rejects.toMatchObject({ code: 'networkError', message: 'manifestLoadError' });
+  });
+});
+
+describe('a stream that makes no progress', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const bufferedTo = (el: FakeAudio, seconds: number) => (el.buffered = { length: 1, end: () => seconds });
+
+  /** One station loaded and playing: the element has its metadata and plays. */
+  async function playing() {
+    const r = rig();
+    const loaded = r.player.load([mp3(0)]);
+    await wait(0);
+    r.el.fire('loadedmetadata');
+    await loaded;
+    await r.player.play();
+    r.el.fire('playing');
+    return r;
+  }
+
+  /** Plays on for `seconds`, one timeupdate per second, the buffer a few seconds ahead. */
+  async function playOn(el: FakeAudio, seconds: number) {
+    for (let i = 0; i < seconds; i++) {
+      await wait(1000);
+      el.currentTime += 1;
+      bufferedTo(el, el.currentTime + 3);
+      el.fire('timeupdate');
+      el.fire('progress');
+    }
+  }
+
+  test('while loading: no data for the deadline fails the load as a platform error and lets the stream go', async () => {
+    const { el, player, errors } = rig();
+    let outcome: unknown = 'pending';
+    void player.load([mp3(0)]).then(() => (outcome = 'loaded'), (e) => (outcome = e));
+    await wait(10_000);
+    el.fire('progress');
+    await wait(STALL_DEADLINE_MS - 1);
+    expect(outcome).toBe('pending');
+    await wait(1);
+    expect(isPlatformPlayerError(outcome)).toBe(true);
+    expect(outcome).toMatchObject({ code: 'timeout', message: 'The stream made no progress for 15 s' });
+    expect(el.src).toBe('');
+    expect(errors).toEqual([]);
+    expect(player.processingState).toBe('idle');
+  });
+
+  test('while playing: a stall after minutes of playback is one platform error on the channel; the stream is let go', async () => {
+    const { el, player, errors } = await playing();
+    await playOn(el, 120);
+    el.fire('waiting');
+    await wait(STALL_DEADLINE_MS - 1);
+    expect(errors).toEqual([]);
+    await wait(1);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({ code: 'timeout' });
+    expect(isPlatformPlayerError(errors[0])).toBe(true);
+    expect(el.src).toBe('');
+    expect(player.processingState).toBe('idle');
+    // The let-go stream reports nothing more.
+    el.error = { code: 2, message: 'network' };
+    el.fire('error');
+    await wait(60_000);
+    expect(errors).toHaveLength(1);
+  });
+
+  test('buffering that recovers within the deadline changes nothing', async () => {
+    const { el, errors } = await playing();
+    await playOn(el, 5);
+    for (let round = 0; round < 4; round++) {
+      el.fire('waiting');
+      await wait(STALL_DEADLINE_MS - 2000);
+      el.fire('playing');
+      await playOn(el, 2);
+    }
+    expect(errors).toEqual([]);
+    expect(el.src).toBe('https://radio.test/0.mp3');
+  });
+
+  test('events that bring nothing new are no progress: a stream fetched again and again still fails', async () => {
+    const { el, errors } = await playing();
+    await playOn(el, 3);
+    for (let i = 0; i < STALL_DEADLINE_MS / 500; i++) {
+      await wait(500);
+      el.fire('progress');
+      el.fire('timeupdate');
+    }
+    expect(errors).toHaveLength(1);
+  });
+
+  test.each([
+    ['paused', async (r: Awaited<ReturnType<typeof playing>>) => r.player.pause()],
+    ['stopped', async (r: Awaited<ReturnType<typeof playing>>) => r.player.stop()],
+    ['paused by the browser', async (r: Awaited<ReturnType<typeof playing>>) => r.el.fire('pause')],
+    ['ended at the last item', async (r: Awaited<ReturnType<typeof playing>>) => ((r.el.ended = true), r.el.fire('ended'))],
+  ])('no deadline while %s', async (_name, leave) => {
+    const r = await playing();
+    await leave(r);
+    await wait(10 * STALL_DEADLINE_MS);
+    expect(r.errors).toEqual([]);
+  });
+
+  test('a seek back starts the deadline again from the new position', async () => {
+    const { el, player, errors } = await playing();
+    await playOn(el, 60);
+    await player.seek(10_000);
+    el.currentTime = 10;
+    await playOn(el, 30);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('audio sources', () => {
+  it.each(['file:///sdcard/a.mp3', 'javascript:alert(1)', 'data:audio/mp3;base64,AAAA', 'no url', ''])(
+    'refuses %p',
+    (uri) => {
+      expect(() => source(uri)).toThrow('Not a playable stream URL');
+    },
+  );
+
+  it.each(['http://radio.test/a', 'https://radio.test/a.m3u8'])('accepts %p', (uri) => {
+    expect(source(uri).uri).toBe(uri);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Browser side of the audio player port: one HTMLAudioElement plays the current item. HLS
  * (.m3u8) stations go through hls.js, which is imported only when such a station plays so that
- * the first bundle stays small. A media error of the element is the platform error.
+ * the first bundle stays small. A media error of the element is the platform error, and so is a
+ * stream that makes no progress for `STALL_DEADLINE_MS`: the element itself waits for ever.
  */
 import {
   AudioPlayerBase,
@@ -51,6 +52,18 @@ function mediaError(el: HTMLMediaElement): PlatformPlayerError {
   return new PlatformPlayerError(String(code), el.error?.message || name, { name });
 }
 
+/**
+ * Loading or playing, a stream that makes no progress for this long fails as a read time-out of
+ * the phones' players does. Buffering that recovers within it changes nothing.
+ */
+export const STALL_DEADLINE_MS = 15_000;
+
+function stallError(): PlatformPlayerError {
+  return new PlatformPlayerError('timeout', `The stream made no progress for ${STALL_DEADLINE_MS / 1000} s`, {
+    name: 'MEDIA_ERR_NETWORK',
+  });
+}
+
 function isHttp(uri: string): boolean {
   return /^https?:\/\//i.test(uri);
 }
@@ -64,6 +77,10 @@ export class WebAudioPlayer extends AudioPlayerBase {
   /** Settles the item load that is waiting for the element. */
   private readonly pending = new PendingLoad();
   private readonly listeners: [string, () => void][];
+  /** Runs out when the stream has made no progress for the deadline; absent while not watched. */
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Where playback and buffering stood at the last progress. */
+  private progressMark = { time: 0, buffered: 0 };
 
   constructor(options: WebAudioPlayerOptions = {}) {
     super(options.now, options.random);
@@ -75,9 +92,10 @@ export class WebAudioPlayer extends AudioPlayerBase {
       ['playing', () => this.update({ processingState: 'ready' })],
       ['waiting', () => this.update({ processingState: 'buffering' })],
       ['pause', () => this.onPause()],
-      ['progress', () => this.update({ bufferedPosition: this.buffered() })],
+      ['progress', () => this.onProgress(true)],
+      ['timeupdate', () => this.onProgress(false)],
       ['durationchange', () => this.update({ duration: this.durationMs() })],
-      ['ended', () => this.itemCompleted()],
+      ['ended', () => this.onEnded()],
       ['error', () => this.onElementError()],
     ];
     for (const [type, l] of this.listeners) this.el.addEventListener(type, l);
@@ -105,8 +123,53 @@ export class WebAudioPlayer extends AudioPlayerBase {
     return Math.round(b.end(b.length - 1) * 1000);
   }
 
+  // ---- stall deadline ----
+
+  /** Starts, or starts again, the deadline from where the stream stands now. */
+  private watchStall(): void {
+    this.stopStallWatch();
+    this.progressMark = { time: this.el.currentTime, buffered: this.buffered() };
+    this.stallTimer = setTimeout(() => this.onStalled(), STALL_DEADLINE_MS);
+  }
+
+  private stopStallWatch(): void {
+    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  /**
+   * Loading, any data that arrives is progress. Playing, only a playback position or a buffered
+   * end that moved on: a browser that fetches a dropped stream again and again without getting
+   * anything it can use fires events, but goes nowhere.
+   */
+  private onProgress(dataArrived: boolean): void {
+    if (dataArrived) this.update({ bufferedPosition: this.buffered() });
+    if (this.stallTimer === undefined) return;
+    const mark = this.progressMark;
+    const loading = this.pending.active && dataArrived;
+    if (loading || this.el.currentTime > mark.time || this.buffered() > mark.buffered) this.watchStall();
+  }
+
+  /** No progress within the deadline: the stream is let go and its failure reported. */
+  private onStalled(): void {
+    this.stallTimer = undefined;
+    if (!this.activeUri) return;
+    const error = stallError();
+    const loading = this.pending.active;
+    this.pending.settle(error);
+    // Like a native player after a read time-out, the element lets go of the stream.
+    void this.backendStop();
+    if (!loading) this.reportError(error);
+  }
+
+  private onEnded(): void {
+    this.stopStallWatch();
+    this.itemCompleted();
+  }
+
   private onElementError(): void {
     if (!this.activeUri) return;
+    this.stopStallWatch();
     const error = mediaError(this.el);
     if (this.pending.active) this.pending.settle(error);
     else this.reportError(error);
@@ -115,6 +178,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
   private onPause(): void {
     // The element pauses itself when its source changes or it ends; only other pauses count.
     if (this.pending.active || this.el.ended || !this.activeUri) return;
+    this.stopStallWatch();
     if (this.playing) this.pausedByPlatform();
   }
 
@@ -132,6 +196,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
     this.detach();
     this.activeUri = source.uri;
     const loaded = this.pending.start();
+    this.watchStall();
     if (isHlsUri(source.uri) && !this.el.canPlayType('application/vnd.apple.mpegurl')) {
       const { default: Hls } = await this.loadHls();
       if (this.activeUri !== source.uri) return;
@@ -155,10 +220,13 @@ export class WebAudioPlayer extends AudioPlayerBase {
       this.el.load();
     }
     await loaded;
+    // Loaded: from here the deadline runs only while playing.
+    this.stopStallWatch();
     if (position > 0) this.el.currentTime = position / 1000;
   }
 
   protected async backendPlay(): Promise<void> {
+    this.watchStall();
     try {
       await this.el.play();
     } catch (e) {
@@ -167,6 +235,7 @@ export class WebAudioPlayer extends AudioPlayerBase {
       if (name === 'AbortError') return;
       // The browser refused to start without a gesture: not a fault of the station.
       if (name === 'NotAllowedError') {
+        this.stopStallWatch();
         this.pausedByPlatform();
         return;
       }
@@ -175,10 +244,12 @@ export class WebAudioPlayer extends AudioPlayerBase {
   }
 
   protected async backendPause(): Promise<void> {
+    this.stopStallWatch();
     this.el.pause();
   }
 
   protected async backendStop(): Promise<void> {
+    this.stopStallWatch();
     this.detach();
     this.activeUri = undefined;
     this.el.pause();
@@ -189,6 +260,8 @@ export class WebAudioPlayer extends AudioPlayerBase {
 
   protected async backendSeek(position: number): Promise<void> {
     this.el.currentTime = position / 1000;
+    // A seek back is no stall: the deadline starts again from the new position.
+    if (this.stallTimer !== undefined) this.watchStall();
   }
 
   protected async backendSetSpeed(speed: number): Promise<void> {

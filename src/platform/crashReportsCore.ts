@@ -64,9 +64,52 @@ export function withoutQuery(breadcrumb: Breadcrumb): Breadcrumb {
   return cut < 0 ? breadcrumb : { ...breadcrumb, data: { ...breadcrumb.data, url: url.slice(0, cut) } };
 }
 
+/**
+ * Longest free text a report carries: error messages (the SDK's own cut) and the message and
+ * data texts of each breadcrumb. With at most `REPORT_BREADCRUMBS` of them a report stays small
+ * whatever the console was given; a report of megabytes would be refused by the ingest.
+ */
+export const REPORT_TEXT_CHARS = 1000;
+export const REPORT_BREADCRUMBS = 100;
+// Breadcrumb data deeper than the SDK's normalising depth (3) is dropped by the SDK itself.
+const DATA_DEPTH = 4;
+
+function cutText(text: string): string {
+  if (text.length <= REPORT_TEXT_CHARS) return text;
+  let end = REPORT_TEXT_CHARS;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${text.slice(0, end)}… [${text.length - end} more characters]`;
+}
+
+function cutValues(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return cutText(value);
+  if (depth <= 0 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((v) => cutValues(v, depth - 1));
+  if (value instanceof Error) {
+    return { name: value.name, message: cutText(String(value.message)), stack: cutText(String(value.stack ?? '')) };
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = cutValues(v, depth - 1);
+  return out;
+}
+
+/** The breadcrumb as a report keeps it: no request query, and its texts cut. */
+export function tidyBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const b = withoutQuery(breadcrumb);
+  const out: Breadcrumb = { ...b };
+  if (typeof b.message === 'string') out.message = cutText(b.message);
+  if (b.data !== undefined) out.data = cutValues(b.data, DATA_DEPTH) as Breadcrumb['data'];
+  return out;
+}
+
 export function sdkOptions(options: CrashReportOptions) {
   return {
-    beforeBreadcrumb: withoutQuery,
+    beforeBreadcrumb: tidyBreadcrumb,
+    maxBreadcrumbs: REPORT_BREADCRUMBS,
+    maxValueLength: REPORT_TEXT_CHARS,
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,

@@ -4,7 +4,7 @@ import type { TelemetryConfig } from '../config/records';
 import type { HttpGet } from '../platform/http';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
 import { nodeHttpGet } from '../platform/testing/nodeHttp';
-import { TelemetryClient, type TelemetryClientOptions } from './telemetryClient';
+import { PING_DEADLINE_MS, PING_INTERVAL_MS, TelemetryClient, type TelemetryClientOptions } from './telemetryClient';
 import { reply, startTelemetryTestServer, type TelemetryTestServer } from './testing/telemetryTestServer';
 
 const SECRET = '3f2b8c1e-7a4d-4e9b-9c2a-5d6e7f8a9b0c';
@@ -58,10 +58,10 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 function counted(get: HttpGet): HttpGet {
-  return async (url) => {
+  return async (url, options) => {
     inFlight++;
     try {
-      return await get(url);
+      return await get(url, options);
     } finally {
       inFlight--;
     }
@@ -86,7 +86,7 @@ function makeClient(overrides: Partial<TelemetryClientOptions> & { endpointBase?
     lifecycle,
     setMicros: (m: number) => void (micros = m),
     /** Waits until the pings so far have ended and armed their one timer. */
-    settled: () => until(() => jest.getTimerCount() === 1),
+    settled: () => until(() => inFlight === 0 && jest.getTimerCount() === 1),
   };
 }
 
@@ -150,7 +150,7 @@ describe('ping on the wire', () => {
     expect(flags(1)).toEqual({ l: '0', f: '1' });
   });
 
-  it('two pings in flight take the flags once; a stalled ping arms no timer', async () => {
+  it('two pings in flight take the flags once; one timer stays pending', async () => {
     server.enqueue(reply.stall());
     const { lifecycle, settled } = makeClient();
     await server.waitForRequests(1);
@@ -159,6 +159,7 @@ describe('ping on the wire', () => {
     lifecycle.send('paused');
     lifecycle.send('resumed');
     await server.waitForRequests(3);
+    server.dropStalled();
     await settled();
     expect([0, 1, 2].map(flags)).toEqual([
       { l: '1', f: '0' },
@@ -166,6 +167,43 @@ describe('ping on the wire', () => {
       { l: '0', f: '1' },
     ]);
     expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
+describe('deadline', () => {
+  const turns = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+  };
+
+  it('a ping not completed in 60 s fails like any failed ping: its error is written and the next ping armed', async () => {
+    server.enqueue(reply.stall());
+    const { settled } = makeClient();
+    await server.waitForRequests(1);
+    jest.advanceTimersByTime(PING_DEADLINE_MS - 1);
+    await turns();
+    expect(lines).toHaveLength(1);
+    expect(inFlight).toBe(1);
+    jest.advanceTimersByTime(1);
+    await settled();
+    expect(lines[1]).toBe('TimeoutError: The request did not complete within 60 s');
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    await server.waitForRequests(2);
+    await settled();
+  });
+
+  it('a reply that comes within the deadline is applied, and the deadline is let go', async () => {
+    const held = reply.held(reply.json({ isEnabled: false }));
+    server.enqueue(held.handler);
+    const { client, settled } = makeClient();
+    await server.waitForRequests(1);
+    jest.advanceTimersByTime(PING_DEADLINE_MS - 1);
+    held.release();
+    await settled();
+    expect(client.isEnabled).toBe(false);
+    // Only the ping timer is left: nothing fails at the 60-second mark.
+    jest.advanceTimersByTime(1);
+    await turns();
+    expect(lines.filter((l) => /Error/.test(l))).toEqual([]);
   });
 });
 
@@ -210,6 +248,20 @@ describe('reply', () => {
     const outcome = lines[lines.length - 1];
     if (fails) expect(outcome).toMatch(/Error/);
     else expect(() => JSON.parse(outcome)).not.toThrow();
+  });
+
+  it('a huge reply is written cut, with how much was left out, and still applied', async () => {
+    const filler = 'x'.repeat(1_000_000);
+    // The secret stands where the line is cut: it must go whole, not leave its first half.
+    const body = JSON.stringify({ isEnabled: false, echo: `${'y'.repeat(460)}${SECRET}`, filler });
+    server.enqueue(reply.body(body));
+    const { client, settled } = makeClient();
+    await settled();
+    expect(client.isEnabled).toBe(false);
+    const line = lines[lines.length - 1];
+    const shown = JSON.stringify({ isEnabled: false, echo: `${'y'.repeat(460)}[secret]`, filler });
+    expect(line).toBe(`${shown.slice(0, 500)}… [${shown.length - 500} more characters]`);
+    expect(line).not.toContain(SECRET.slice(0, 8));
   });
 
   it('decodes a Latin-1 body byte for byte', async () => {

@@ -2,12 +2,12 @@
 // foreground and 30 minutes after each ping, and applies what the reply says about
 // interstitials. One client per process, created by the ads start-up.
 import type { TelemetryConfig } from '../config/records';
-import { httpGet, type HttpGet } from '../platform/http';
+import { getWithDeadline, httpGet, type HttpGet } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { randomIntInRange } from '../kit/randomIntInRange';
 import { reportInterstitialImpression, signTelemetryReport } from './impressionReport';
 import { decodeBody } from './telemetryBody';
-import { buildShownUri, buildUri, errorText, hostOf, redactSecrets } from './telemetryUri';
+import { buildShownUri, buildUri, cutConsoleLine, errorText, hostOf, redactSecrets } from './telemetryUri';
 
 /** What the client needs of the interstitial manager: the remote show interval. */
 export interface TelemetryInterstitialManager {
@@ -28,11 +28,13 @@ export interface TelemetryClientOptions {
   lifecycle?: AppLifecycle;
   timers?: TelemetryTimers;
   randomIntInRange?: (min: number, max: number) => number;
-  /** Console output; lines never carry the app secret or the signing key. */
+  /** Console output; lines never carry the app secret or the signing key, and long ones are cut. */
   log?: (line: string) => void;
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping not completed by then fails like any other, so that it still arms the next one. */
+export const PING_DEADLINE_MS = 60 * 1000;
 
 type Subscription = { cancel(): void };
 
@@ -135,7 +137,8 @@ export class TelemetryClient {
     };
     this.random = options.randomIntInRange ?? randomIntInRange;
     const log = options.log ?? ((line: string) => console.log(line));
-    this.out = (line) => log(redactSecrets(line, [telemetryConfig?.appSecret, telemetryConfig?.signingKey]));
+    // Secrets go first, so that a cut never leaves the start of one standing.
+    this.out = (line) => log(cutConsoleLine(redactSecrets(line, [telemetryConfig?.appSecret, telemetryConfig?.signingKey])));
 
     TelemetryClient.current = this;
     (options.lifecycle ?? appLifecycle()).addListener((state) => this.onAppLifecycleChanged(state));
@@ -179,7 +182,7 @@ export class TelemetryClient {
       if (typeof params[1][1] !== 'string') throw new TypeError('Telemetry app secret is missing');
       uri = { full: buildUri(host, this.pingPath, params), shown: buildShownUri(host, this.pingPath, params) };
       this.log(`Ping url -> ${uri.shown}`);
-      const response = await this.httpClient(uri.full);
+      const response = await getWithDeadline(this.httpClient, uri.full, PING_DEADLINE_MS, this.timers);
       const data: unknown = JSON.parse(decodeBody(response.body, response.headers['content-type']));
       this.log(JSON.stringify(data));
       this.applyReply(data);

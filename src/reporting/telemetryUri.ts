@@ -65,6 +65,22 @@ export function redactSecrets(
   return out;
 }
 
+/** Longest console line of the telemetry client; a reply can be of any size. */
+export const CONSOLE_LINE_CHARS = 500;
+
+/**
+ * A console line cut to `CONSOLE_LINE_CHARS`, with a note of how much was left out. A huge line
+ * would stay whole in the crash reports' breadcrumbs as well as in the console.
+ */
+export function cutConsoleLine(line: string, max = CONSOLE_LINE_CHARS): string {
+  if (line.length <= max) return line;
+  let end = max;
+  // Never half a surrogate pair.
+  const last = line.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${line.slice(0, end)}… [${line.length - end} more characters]`;
+}
+
 /** Error text as the console shows it: name and message, without the stack. */
 export function errorText(error: unknown): string {
   // Errors may come from another realm (native modules, Node), so no instanceof.

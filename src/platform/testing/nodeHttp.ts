@@ -4,7 +4,7 @@ import * as https from 'https';
 import type { HttpGet } from '../http';
 
 export function nodeHttpGet(options: { ca?: string | Buffer; timeoutMs?: number } = {}): HttpGet {
-  return (url) =>
+  return (url, { signal } = {}) =>
     new Promise((resolve, reject) => {
       const u = new URL(url);
       const lib = u.protocol === 'https:' ? https : http;
@@ -20,5 +20,10 @@ export function nodeHttpGet(options: { ca?: string | Buffer; timeoutMs?: number 
       });
       req.on('error', reject);
       if (options.timeoutMs) req.setTimeout(options.timeoutMs, () => req.destroy(new Error('timeout')));
+      // Like fetch: an abort ends the request and its connection, also while the body arrives.
+      const onAbort = () => req.destroy(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' }));
+      if (signal?.aborted) onAbort();
+      else signal?.addEventListener('abort', onAbort, { once: true });
+      req.on('close', () => signal?.removeEventListener('abort', onAbort));
     });
 }

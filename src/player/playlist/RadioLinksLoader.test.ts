@@ -2,10 +2,13 @@ import * as http from 'http';
 import type { AddressInfo } from 'net';
 import { setHttpGetForTesting } from '../../platform/http';
 import { nodeHttpGet } from '../../platform/testing/nodeHttp';
-import { fetchPlaylistText, RadioLinksLoader } from './RadioLinksLoader';
+import { fetchPlaylistText, PLAYLIST_DEADLINE_MS, RadioLinksLoader } from './RadioLinksLoader';
 
-type Reply = { status?: number; contentType?: string | null; body: Buffer | string };
+/** `held`: the headers and the body go out, the end of the answer waits for `finish`. */
+type Reply = { status?: number; contentType?: string | null; body: Buffer | string; held?: boolean };
 const replies = new Map<string, Reply>();
+/** Answers held open, each with the call that completes it. */
+const held = new Map<http.ServerResponse, () => void>();
 let server: http.Server;
 let base = '';
 
@@ -20,7 +23,10 @@ beforeAll(async () => {
     const headers: Record<string, string> = {};
     if (reply.contentType !== null) headers['Content-Type'] = reply.contentType ?? 'audio/x-mpegurl';
     res.writeHead(reply.status ?? 200, headers);
-    res.end(reply.body);
+    if (!reply.held) return void res.end(reply.body);
+    res.write(reply.body);
+    held.set(res, () => res.end('#EXTINF:-1,Late\nhttp://radio.test/late\n'));
+    res.on('close', () => held.delete(res));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -28,6 +34,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const res of held.keys()) res.destroy();
   await new Promise<void>((r) => server.close(() => r()));
 });
 
@@ -150,5 +157,46 @@ describe('fetchRadioLinks', () => {
     await expect(new RadioLinksLoader({ url: `http://127.0.0.1:${port}/x.m3u` }).fetchRadioLinks()).rejects.toMatchObject({
       code: 'ECONNREFUSED',
     });
+  });
+});
+
+describe('deadline', () => {
+  const until = async (condition: () => boolean) => {
+    while (!condition()) await new Promise((r) => setImmediate(r));
+  };
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts a load from a server that has sent its headers and the first line, and then nothing. */
+  async function stalledLoad() {
+    const url = serve('/stalled.m3u', { body: '#EXTM3U\n', held: true });
+    let outcome: unknown = 'pending';
+    const loading = new RadioLinksLoader({ url }).fetchRadioLinks().then(
+      (r) => r.data.map((t) => t.title),
+      (e: unknown) => e,
+    );
+    void loading.then((o) => (outcome = o));
+    await until(() => held.size === 1);
+    // Past the headers: the client is reading the body.
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    return { loading, outcome: () => outcome };
+  }
+
+  test('a playlist not complete after 30 s fails as a time-out, and its connection is let go', async () => {
+    const { loading, outcome } = await stalledLoad();
+    jest.advanceTimersByTime(PLAYLIST_DEADLINE_MS - 1);
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(outcome()).toBe('pending');
+    jest.advanceTimersByTime(1);
+    await expect(loading).resolves.toMatchObject({ name: 'TimeoutError', message: 'The request did not complete within 30 s' });
+    await until(() => held.size === 0);
+  });
+
+  test('a slow playlist that completes within the deadline loads, and leaves no timer behind', async () => {
+    const { loading } = await stalledLoad();
+    jest.advanceTimersByTime(PLAYLIST_DEADLINE_MS - 1);
+    for (const finish of held.values()) finish();
+    await expect(loading).resolves.toEqual(['Late']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

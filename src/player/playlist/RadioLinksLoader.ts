@@ -1,14 +1,17 @@
 // Loads the radio activity's stations from its extended-M3U playlist.
 import type { PlaylistSource } from '../../config/records';
-import { httpGet } from '../../platform/http';
+import { getWithDeadline, httpGet } from '../../platform/http';
 import { ContentSourceResponse, track, type Track } from '../records';
 import { decodeBody } from './charset';
 import { parseM3u, type PlaylistEntry } from './m3u';
 
+/** A playlist not fully arrived by then fails as a time-out, which the screen shows as a network error. */
+export const PLAYLIST_DEADLINE_MS = 30_000;
+
 /** Fetches the text; the status is not looked at, the body of any answer is used. */
 export async function fetchPlaylistText(url: string): Promise<string> {
   new URL(url); // an unparsable URL fails before any request
-  const response = await httpGet(url);
+  const response = await getWithDeadline(httpGet, url, PLAYLIST_DEADLINE_MS);
   return decodeBody(response.body, response.headers['content-type']);
 }
 

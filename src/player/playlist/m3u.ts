@@ -26,10 +26,15 @@ const LINE_BREAK = /\r\n|\r|\n/;
  * Reads one information line. A part is a blank, a name up to the first `="` after that blank,
  * and a value up to the next double quote; parts are found left to right without overlapping.
  * The title is what follows the first comma that lies outside every part.
+ *
+ * Every search starts where the previous one of its kind ended, so the line is read in time
+ * linear in its length, however many parts it has and wherever (or whether) its comma stands.
  */
 export function parseInfoLine(line: string): { title: string; attributes: Record<string, string>; duration?: number } {
   const attributes: Record<string, string> = Object.create(null);
   let titleComma = -1;
+  // The first comma at or after `pos`, found once and reused until `pos` passes it (-1: none left).
+  let nextComma = line.indexOf(',');
   let pos = 0;
   const n = line.length;
   for (;;) {
@@ -39,14 +44,14 @@ export function parseInfoLine(line: string): { title: string; attributes: Record
     if (eq < 0) break;
     const close = line.indexOf('"', eq + 2);
     if (close < 0) break;
-    if (titleComma < 0) {
-      const comma = line.indexOf(',', pos);
-      if (comma >= 0 && comma < blank) titleComma = comma;
+    if (titleComma < 0 && nextComma >= 0) {
+      if (nextComma < pos) nextComma = line.indexOf(',', pos);
+      if (nextComma >= 0 && nextComma < blank) titleComma = nextComma;
     }
     attributes[line.slice(blank + 1, eq)] = line.slice(eq + 2, close);
     pos = close + 1;
   }
-  if (titleComma < 0) titleComma = line.indexOf(',', pos);
+  if (titleComma < 0) titleComma = nextComma >= pos ? nextComma : nextComma < 0 ? -1 : line.indexOf(',', pos);
   const title = titleComma >= 0 ? line.slice(titleComma + 1) : '';
   let duration: number | undefined;
   if (line.startsWith('#EXTINF:')) {
