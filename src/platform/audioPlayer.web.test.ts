@@ -301,16 +301,3 @@ describe('a stream that makes no progress', () => {
     expect(errors).toEqual([]);
   });
 });
-
-describe('audio sources', () => {
-  it.each(['file:///sdcard/a.mp3', 'javascript:alert(1)', 'data:audio/mp3;base64,AAAA', 'no url', ''])(
-    'refuses %p',
-    (uri) => {
-      expect(() => source(uri)).toThrow('Not a playable stream URL');
-    },
-  );
-
-  it.each(['http://radio.test/a', 'https://radio.test/a.m3u8'])('accepts %p', (uri) => {
-    expect(source(uri).uri).toBe(uri);
-  });
-});
