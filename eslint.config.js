@@ -17,7 +17,7 @@ const bases = ['.cjs', '.mjs', '.js', '.jsx', '.ts', '.tsx', '.d.ts'];
 const nativeFirst = ['.android', '.ios', '.native', '', '.web'].flatMap((platform) => bases.map((base) => platform + base));
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', '.e2e-dist/', '.expo/', 'web-build/', 'coverage/', 'android/', 'ios/', 'demo/.cert/', 'bench/.out/']),
+  globalIgnores(['dist/', '.e2e-dist/', '.expo/', 'web-build/', 'coverage/', 'android/', 'ios/', 'demo/.cert/', 'bench/.out/', '.tools/']),
   expoConfig,
   {
     settings: {
@@ -37,11 +37,5 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.*', 'jest/**', 'e2e/**', 'src/**/testing/**', 'src/__mocks__/**'],
     languageOptions: { globals: globals.jest },
-  },
-  {
-    // The import plugin crashes following dependency-cruiser's ESM-only export map; the type
-    // check and the script's own run in `npm test` cover these imports.
-    files: ['scripts/depcruise.mjs'],
-    rules: { 'import/namespace': 'off', 'import/no-unresolved': 'off', 'import/default': 'off', 'import/named': 'off', 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off', 'import/no-duplicates': 'off' },
   },
 ]);
