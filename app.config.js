@@ -8,8 +8,7 @@ const release = require('./src/app/config/release.json');
 const skAdNetworkItems = require('./native/skAdNetworkItems.json');
 
 // The same words as the EU notice: what the device identifiers are used for.
-const TRACKING_USAGE =
-  'We use device identifiers to personalise content and ads, to provide social media features and to analyse our traffic.';
+const TRACKING_USAGE = 'We use device identifiers to personalise content and ads, to provide social media features and to analyse our traffic.';
 
 /**
  * App Transport Security: stations may stream over plain http from any host, so media loads
@@ -39,11 +38,7 @@ function expoConfig(settings) {
       versionCode: release.buildNumber,
       googleServicesFile: settings.firebaseConfigAndroid,
       // The audio service plays in the foreground while the screen is off.
-      permissions: [
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-        'android.permission.WAKE_LOCK',
-      ],
+      permissions: ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'android.permission.WAKE_LOCK'],
     },
     ios: {
       bundleIdentifier: settings.packageId,

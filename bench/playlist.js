@@ -23,9 +23,7 @@ function makePlaylist(entries) {
   const lines = ['#EXTM3U'];
   for (let i = 0; i < entries; i++) {
     const group = GROUPS[(i * 7919) % GROUPS.length];
-    lines.push(
-      `#EXTINF:-1 tvg-id="st${i}" tvg-name="Station ${i}" tvg-logo="http://127.0.0.1/logos/${i}.png" group-title="${group}",Station number ${i}`,
-    );
+    lines.push(`#EXTINF:-1 tvg-id="st${i}" tvg-name="Station ${i}" tvg-logo="http://127.0.0.1/logos/${i}.png" group-title="${group}",Station number ${i}`);
     lines.push(`http://127.0.0.1/streams/${i}.mp3`);
   }
   return lines.join('\n') + '\n';

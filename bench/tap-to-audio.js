@@ -55,10 +55,16 @@ async function main() {
       await page.goto(appUrl);
       // First visit: consent form and the EU notice; later visits go straight on.
       for (const id of ['consent-accept', 'eu-notice-ok']) {
-        await page.locator(`[data-testid="${id}"]`).click({ timeout: i === 0 ? 8000 : 1500 }).catch(() => {});
+        await page
+          .locator(`[data-testid="${id}"]`)
+          .click({ timeout: i === 0 ? 8000 : 1500 })
+          .catch(() => {});
       }
       await page.getByText('Tamberlo Radio').first().click();
-      await page.locator('[data-testid="test-ad-interstitial-close"]').click({ timeout: 3000 }).catch(() => {});
+      await page
+        .locator('[data-testid="test-ad-interstitial-close"]')
+        .click({ timeout: 3000 })
+        .catch(() => {});
       await page.locator('[data-testid="station-row-0"]').click({ timeout: 15000 });
       await page.waitForFunction(() => window.__playingAt.length > 0, null, { timeout: 15000 });
       app.push(await page.evaluate(() => window.__playingAt[0] - window.__tapAt));

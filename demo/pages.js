@@ -18,7 +18,6 @@ const COOKIE_PAGE = htmlPage(
 );
 const NOT_M3U_PAGE = htmlPage('Server error', '<h1>Something went wrong</h1><p>The playlist is not available right now.</p>');
 /** @param {string} id */
-const hubPage = (id) =>
-  htmlPage('Developer – Tamberlo', `<h1>More apps from this developer</h1><p>Developer hub ${escapeHtml(id)}.</p>`);
+const hubPage = (id) => htmlPage('Developer – Tamberlo', `<h1>More apps from this developer</h1><p>Developer hub ${escapeHtml(id)}.</p>`);
 
 module.exports = { COOKIE_PAGE, NOT_M3U_PAGE, hubPage, escapeHtml };

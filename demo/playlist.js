@@ -45,16 +45,18 @@ function badLinksText(httpPort) {
   const base = `http://${HOST}:${httpPort}`;
   const good = (s) => [`#EXTINF:-1 group-title="Mixed",${s.title}`, `${base}/streams/${s.id}.wav`];
   const [morning, jazz, bulletin, talk] = STATIONS;
-  return [
-    '#EXTM3U',
-    ...good(morning),
-    '#EXTINF:-1 group-title="Mixed"',
-    '   ',
-    ...good(bulletin),
-    '#EXTINF:-1 group-title="Mixed",Relative Jazz',
-    `streams/${jazz.id}.wav`,
-    ...good(talk),
-  ].join('\n') + '\n';
+  return (
+    [
+      '#EXTM3U',
+      ...good(morning),
+      '#EXTINF:-1 group-title="Mixed"',
+      '   ',
+      ...good(bulletin),
+      '#EXTINF:-1 group-title="Mixed",Relative Jazz',
+      `streams/${jazz.id}.wav`,
+      ...good(talk),
+    ].join('\n') + '\n'
+  );
 }
 
 /** @param {Station} s */

@@ -133,7 +133,10 @@ async function startDemoBackend(options = {}) {
   };
 
   const httpServer = http.createServer(withCors(handleHttp));
-  const httpsServer = https.createServer(await makeCertificate(), withCors((req, res) => telemetry.serve(req, res, control)));
+  const httpsServer = https.createServer(
+    await makeCertificate(),
+    withCors((req, res) => telemetry.serve(req, res, control)),
+  );
   const staticServer = staticRoot ? http.createServer(withCors((req, res) => serveStatic(staticRoot, req, res))) : null;
   const servers = /** @type {(http.Server | https.Server)[]} */ ([httpServer, httpsServer, staticServer].filter(Boolean));
   for (const s of servers) trackSockets(s, sockets);

@@ -147,7 +147,11 @@ describe('playlist', () => {
     expect(res.body.includes(Buffer.from('é', 'utf8'))).toBe(false);
     // Same entries as the UTF-8 list, only the titles differ.
     const ok = await (backend.reset(), get(playlistPath));
-    const links = (b: Buffer) => b.toString('latin1').split('\n').filter((l) => l.startsWith('http'));
+    const links = (b: Buffer) =>
+      b
+        .toString('latin1')
+        .split('\n')
+        .filter((l) => l.startsWith('http'));
     expect(links(res.body)).toEqual(links(ok.body));
   });
 
@@ -255,7 +259,14 @@ describe('telemetry', () => {
     const records = p === '/v3/ping/' ? backend.state.pings : backend.state.events;
     expect(records).toHaveLength(1);
     expect(records[0].rawQuery).toBe(raw);
-    expect(records[0].pairs).toEqual([['_v', '3'], ['a', secret], ['l', '1'], ['f', '0'], ['_cb', '1798586307307'], ['x', '/?&=% ~']]);
+    expect(records[0].pairs).toEqual([
+      ['_v', '3'],
+      ['a', secret],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', '1798586307307'],
+      ['x', '/?&=% ~'],
+    ]);
     expect(records[0].receivedAt).toBeGreaterThanOrEqual(before);
     expect(lines.join('\n')).toContain('_cb=1798586307307');
     expect(lines.join('\n')).not.toContain(secret);
@@ -263,17 +274,18 @@ describe('telemetry', () => {
 
   test('the default ping reply', async () => {
     const res = await tlsGet('/v3/ping/?_v=3');
-    expect([res.status, res.headers['content-type'], JSON.parse(res.body.toString())]).toEqual([
-      200,
-      'application/json; charset=utf-8',
-      { isEnabled: true },
-    ]);
+    expect([res.status, res.headers['content-type'], JSON.parse(res.body.toString())]).toEqual([200, 'application/json; charset=utf-8', { isEnabled: true }]);
   });
 
   test.each([
     [{ body: '{"interstitialDelay": 60000}', status: 500 }, 500, 'application/json; charset=utf-8', Buffer.from('{"interstitialDelay": 60000}')],
     [{ body: 'not json', contentType: 'text/plain' }, 200, 'text/plain', Buffer.from('not json')],
-    [{ body: '{"x":"é"}', contentType: 'application/json; charset=ISO-8859-1' }, 200, 'application/json; charset=ISO-8859-1', Buffer.from('{"x":"é"}', 'latin1')],
+    [
+      { body: '{"x":"é"}', contentType: 'application/json; charset=ISO-8859-1' },
+      200,
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"x":"é"}', 'latin1'),
+    ],
     [{ body: '{}', contentType: null }, 200, undefined, Buffer.from('{}')],
   ])('configured reply %j', async (pingReply, status, contentType, bytes) => {
     backend.configure({ pingReply });
@@ -326,7 +338,12 @@ describe('crash-report ingest', () => {
   const event = {
     event_id: 'fe1b0c2d3e4f40aa9b8c7d6e5f4a3b2c',
     release: 'com.example.app+3.0.0+2031@1.2.3',
-    exception: { values: [{ type: 'RangeError', value: 'inner' }, { type: 'TypeError', value: 'x is not a function' }] },
+    exception: {
+      values: [
+        { type: 'RangeError', value: 'inner' },
+        { type: 'TypeError', value: 'x is not a function' },
+      ],
+    },
     user: { id: '48213' },
   };
   const attachment = 'line one\nline two';
@@ -342,7 +359,12 @@ describe('crash-report ingest', () => {
 
   test.each([
     ['plain, key in the query', Buffer.from(envelope), {}, `?sentry_key=${key}&sentry_version=7`],
-    ['gzipped, key in X-Sentry-Auth', zlib.gzipSync(envelope), { 'content-encoding': 'gzip', 'x-sentry-auth': `Sentry sentry_version=7, sentry_key=${key}, sentry_client=test/1.0` }, ''],
+    [
+      'gzipped, key in X-Sentry-Auth',
+      zlib.gzipSync(envelope),
+      { 'content-encoding': 'gzip', 'x-sentry-auth': `Sentry sentry_version=7, sentry_key=${key}, sentry_client=test/1.0` },
+      '',
+    ],
   ])('%s', async (_name, body, headers, query) => {
     const res = await request(backend.httpPort, `/api/1234567/envelope/${query}`, {
       method: 'POST',
@@ -394,8 +416,17 @@ describe('pages, ads mode and CORS', () => {
     ['HTTP', () => backend.httpPort, false],
     ['HTTPS', () => backend.httpsPort, true],
   ])('%s answers preflights and sends CORS headers on every answer', async (_name, port, tls) => {
-    const pre = await request(port(), '/v3/ping/', { method: 'OPTIONS', tls, headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'GET' } });
-    expect([pre.status, pre.headers['access-control-allow-origin'], pre.headers['access-control-allow-methods'], pre.headers['access-control-allow-headers']]).toEqual([204, '*', '*', '*']);
+    const pre = await request(port(), '/v3/ping/', {
+      method: 'OPTIONS',
+      tls,
+      headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'GET' },
+    });
+    expect([
+      pre.status,
+      pre.headers['access-control-allow-origin'],
+      pre.headers['access-control-allow-methods'],
+      pre.headers['access-control-allow-headers'],
+    ]).toEqual([204, '*', '*', '*']);
     const missing = await request(port(), '/nothing-here', { tls });
     expect([missing.status, missing.headers['access-control-allow-origin']]).toEqual([404, '*']);
     expect(backend.state.pings).toHaveLength(0);

@@ -61,7 +61,9 @@ function serveStatic(root, req, res) {
     const type = CONTENT_TYPES[path.extname(candidate).toLowerCase()] || 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size });
     if (req.method === 'HEAD') return res.end();
-    fs.createReadStream(candidate).on('error', () => res.destroy()).pipe(res);
+    fs.createReadStream(candidate)
+      .on('error', () => res.destroy())
+      .pipe(res);
     return;
   }
   sendText(res, 404, 'Not found');

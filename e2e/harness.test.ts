@@ -30,7 +30,10 @@ test('the web export loads, and from it the page reaches both demo servers', asy
     const reply = await app.page.evaluate((base) => fetch(`${base}/v3/event/?_v=3&harness=1`).then((r) => r.json()), DEMO_HTTPS_URL);
     expect(reply).toEqual({ ok: true });
     const event = await waitForDemoState((s) => s.events.find((e) => e.rawQuery === '_v=3&harness=1'));
-    expect(event.pairs).toEqual([['_v', '3'], ['harness', '1']]);
+    expect(event.pairs).toEqual([
+      ['_v', '3'],
+      ['harness', '1'],
+    ]);
   } finally {
     await app.close();
   }

@@ -3,16 +3,7 @@
 // screen, and the playing screen can be used from the keyboard and a screen reader.
 import type { Page } from 'playwright-core';
 import { demoConfigure, demoState } from './support/demo';
-import {
-  allPaused,
-  byTestId,
-  dismissOverlays,
-  mediaAction,
-  nowPlaying,
-  openRadioFromDashboard,
-  PLAYER_INIT_SCRIPT,
-  playingSource,
-} from './support/player';
+import { allPaused, byTestId, dismissOverlays, mediaAction, nowPlaying, openRadioFromDashboard, PLAYER_INIT_SCRIPT, playingSource } from './support/player';
 import { appSuite } from './support/suite';
 
 jest.setTimeout(90_000);
@@ -135,7 +126,10 @@ describe('the playing radio screen for every hand', () => {
       if (!stop) continue;
       if (stops.includes(stop.id)) break;
       stops.push(stop.id);
-      expect({ ...stop, offScreen: stop.w === 0 || stop.h === 0 || stop.x < 0 || stop.y < 0 || stop.x + stop.w > viewport.width || stop.y + stop.h > viewport.height }).toMatchObject({
+      expect({
+        ...stop,
+        offScreen: stop.w === 0 || stop.h === 0 || stop.x < 0 || stop.y < 0 || stop.x + stop.w > viewport.width || stop.y + stop.h > viewport.height,
+      }).toMatchObject({
         hidden: false,
         offScreen: false,
       });

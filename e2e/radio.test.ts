@@ -45,7 +45,13 @@ async function dismissLaunchOverlays(page: Page, firstWaitMs = 2000) {
   const overlays = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'];
   const any = page.locator(overlays.map((id) => `[data-testid="${id}"]`).join(', '));
   for (let wait = firstWaitMs; ; wait = 2000) {
-    const shown = await any.first().waitFor({ state: 'visible', timeout: wait }).then(() => true, () => false);
+    const shown = await any
+      .first()
+      .waitFor({ state: 'visible', timeout: wait })
+      .then(
+        () => true,
+        () => false,
+      );
     if (!shown) return;
     await any.first().click();
   }
@@ -61,9 +67,7 @@ function audioTime(page: Page): Promise<{ time: number; paused: boolean; src: st
 }
 
 async function expectAdvancing(page: Page) {
-  await page.waitForFunction(() =>
-    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused && a.currentTime > 0.3),
-  );
+  await page.waitForFunction(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused && a.currentTime > 0.3));
   const first = await audioTime(page);
   await page.waitForTimeout(700);
   const later = await audioTime(page);
@@ -130,11 +134,7 @@ test('the queue panel lists the queue and skips; the sleep timer pauses after it
   await byTestId(page, 'sleep-timer-ok').click();
   await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toMatch(/0 min : [12] sec/);
   // Two seconds picked: the pause comes at the third tick.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="sleep-timer-label"]')?.textContent === 'Sleep timer',
-    undefined,
-    { timeout: 6000 },
-  );
+  await page.waitForFunction(() => document.querySelector('[data-testid="sleep-timer-label"]')?.textContent === 'Sleep timer', undefined, { timeout: 6000 });
   await expect(byTestId(page, 'play-pause-button').getAttribute('aria-label')).resolves.toBe('Play');
   const before = await audioTime(page);
   await page.waitForTimeout(600);

@@ -20,7 +20,13 @@ const OVERLAYS = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'
 async function dismissOverlays() {
   const any = app().page.locator(OVERLAYS);
   for (;;) {
-    const shown = await any.first().waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false);
+    const shown = await any
+      .first()
+      .waitFor({ state: 'visible', timeout: 2500 })
+      .then(
+        () => true,
+        () => false,
+      );
     if (!shown) return;
     await any.first().click();
   }
@@ -38,7 +44,11 @@ async function started() {
       .waitFor({ state: 'visible', timeout: 30_000 })
       .catch(async (e: Error) => {
         const shown = await app().page.evaluate(() => document.body.innerText.slice(0, 300));
-        throw new Error(`${e.message}\npage shows: ${shown}\nconsole: ${app().consoleMessages.map((m) => m.text).join(' | ')}`);
+        throw new Error(
+          `${e.message}\npage shows: ${shown}\nconsole: ${app()
+            .consoleMessages.map((m) => m.text)
+            .join(' | ')}`,
+        );
       });
     if (!(await overlay.first().isVisible())) break;
     await overlay.first().click();
@@ -91,7 +101,10 @@ test('an uncaught error reaches the crash ingest with release, user and tags, an
   let envelope: Envelope | undefined;
   for (let round = 0; round < 40 && !envelope; round++) {
     await app().page.evaluate((n) => {
-      for (let i = 0; i < 10; i++) setTimeout(() => { throw new Error(`shell e2e crash ${n}-${i}`); }, 0);
+      for (let i = 0; i < 10; i++)
+        setTimeout(() => {
+          throw new Error(`shell e2e crash ${n}-${i}`);
+        }, 0);
       for (let i = 0; i < 10; i++) void Promise.reject(new Error(`shell e2e rejection ${n}-${i}`));
     }, round);
     await new Promise((r) => setTimeout(r, 300));
@@ -101,9 +114,7 @@ test('an uncaught error reaches the crash ingest with release, user and tags, an
   const event = eventOf(envelope!);
   expect(event.release).toBe(`${settings.packageId}+3.0.0+2031@2.44.10`);
   expect(event.user).toEqual(expect.objectContaining({ id: settings.crashReportUserId }));
-  expect(event.tags).toEqual(
-    expect.objectContaining({ builderVersion: '2.44.10', appId: settings.packageId, appVersion: '3.0.0', versionCode: '2031' }),
-  );
+  expect(event.tags).toEqual(expect.objectContaining({ builderVersion: '2.44.10', appId: settings.packageId, appVersion: '3.0.0', versionCode: '2031' }));
   expect(event.tags).not.toHaveProperty('activity');
   expect(JSON.stringify(event.exception)).toMatch(/shell e2e (crash|rejection)/);
 
@@ -113,7 +124,9 @@ test('an uncaught error reaches the crash ingest with release, user and tags, an
   await app().page.waitForURL((u) => u.hash === `#${RADIO_ROUTE}`);
 
   const everything = JSON.stringify((await demoState()).envelopes.map((e) => ({ header: e.header, items: e.items })));
-  const consoleText = app().consoleMessages.map((m) => m.text).join('\n');
+  const consoleText = app()
+    .consoleMessages.map((m) => m.text)
+    .join('\n');
   for (const secret of SECRETS) {
     expect(everything).not.toContain(secret);
     expect(consoleText).not.toContain(secret);
@@ -124,7 +137,7 @@ test('each uncaught error is captured once: the SDK adds no handlers of its own'
   await started();
   // Count the SDK's captures by watching what reaches its transport before sampling drops any.
   // Kept as text so that the test's own transpiling leaves it alone.
-  const counts = await app().page.evaluate(`(async () => {
+  const counts = (await app().page.evaluate(`(async () => {
     const carrier = Object.values(window.__SENTRY__ || {}).find((v) => v && typeof v === 'object' && 'defaultCurrentScope' in v);
     const client = carrier && carrier.defaultCurrentScope.getClient();
     if (!client) return null;
@@ -136,7 +149,7 @@ test('each uncaught error is captured once: the SDK adds no handlers of its own'
     void Promise.reject(new Error('counted once too'));
     await new Promise((r) => setTimeout(r, 300));
     return { captures };
-  })()`) as { captures: number } | null;
+  })()`)) as { captures: number } | null;
   expect(counts).not.toBeNull();
   expect(counts!.captures).toBe(2);
 });

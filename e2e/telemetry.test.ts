@@ -96,14 +96,16 @@ test('with interstitials on, opening the radio shows one and sends the signed im
   expect(event.rawQuery).toBe(`_v=3&a=${SECRET}&n=admob&e=i&t=${t}&_s=${signature}`);
 });
 
-test('a crash report sent after a huge telemetry reply stays small; the reply\'s console line is cut with a note', async () => {
+test("a crash report sent after a huge telemetry reply stays small; the reply's console line is cut with a note", async () => {
   const FILLER = 30_000_000;
   await demoConfigure({ pingReply: { filler: FILLER } });
   await open();
   // The line the client writes for the reply: its start, and how much was left out.
   let line: string | undefined;
   for (let i = 0; i < 300 && !line; i++) {
-    line = app().consoleMessages.map((m) => m.text).find((t) => t.startsWith('{"isEnabled":true,"filler":"xxx'));
+    line = app()
+      .consoleMessages.map((m) => m.text)
+      .find((t) => t.startsWith('{"isEnabled":true,"filler":"xxx'));
     if (!line) await new Promise((r) => setTimeout(r, 100));
   }
   expect(line).toMatch(/^\{"isEnabled":true,"filler":"x+… \[\d+ more characters\]$/);
@@ -115,7 +117,10 @@ test('a crash report sent after a huge telemetry reply stays small; the reply\'s
   let envelope: Envelope | undefined;
   for (let round = 0; round < 40 && !envelope; round++) {
     await app().page.evaluate((n) => {
-      for (let i = 0; i < 10; i++) setTimeout(() => { throw new Error(`telemetry e2e crash ${n}-${i}`); }, 0);
+      for (let i = 0; i < 10; i++)
+        setTimeout(() => {
+          throw new Error(`telemetry e2e crash ${n}-${i}`);
+        }, 0);
     }, round);
     await new Promise((r) => setTimeout(r, 300));
     envelope = (await waitForDemoState((s) => s)).envelopes.find((e) => eventOf(e));

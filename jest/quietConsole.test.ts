@@ -17,7 +17,10 @@ function runCases() {
   const report = JSON.parse(run.stdout);
   const file = report.testResults[0];
   const outcome = Object.fromEntries(
-    file.assertionResults.map((a: { title: string; status: string; failureMessages: string[] }) => [a.title, { status: a.status, message: a.failureMessages.join('\n') }]),
+    file.assertionResults.map((a: { title: string; status: string; failureMessages: string[] }) => [
+      a.title,
+      { status: a.status, message: a.failureMessages.join('\n') },
+    ]),
   );
   return { outcome, fileMessage: file.message as string };
 }

@@ -65,7 +65,11 @@ function androidProblems(p: AndroidProject, libraryManifest: Manifest): string[]
   problem(out, service?.$['android:foregroundServiceType'] === 'mediaPlayback', 'media-playback audio service');
   // The track player's own manifest must declare the same service, or ours names nothing.
   const libraryApp = libraryManifest.manifest.application?.[0];
-  problem(out, libraryApp?.service?.some((s) => s.$['android:name'] === AUDIO_SERVICE), "the audio service in the track player's manifest");
+  problem(
+    out,
+    libraryApp?.service?.some((s) => s.$['android:name'] === AUDIO_SERVICE),
+    "the audio service in the track player's manifest",
+  );
 
   problem(out, app?.$['android:usesCleartextTraffic'] === 'true', 'cleartext traffic for http streams');
   problem(out, p.googleServices === fs.readFileSync(path.resolve(root, settings.firebaseConfigAndroid), 'utf8'), 'google-services.json copied');
@@ -124,37 +128,43 @@ function prebuild(platform: 'android' | 'ios'): void {
   }
 }
 
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamberlo-prebuild-'));
-  fs.cpSync(root, dir, { recursive: true, filter: (src) => !NOT_COPIED.has(path.relative(root, src).split(path.sep)[0]) });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  prebuild('android');
-  prebuild('ios');
+beforeAll(
+  async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamberlo-prebuild-'));
+    fs.cpSync(root, dir, { recursive: true, filter: (src) => !NOT_COPIED.has(path.relative(root, src).split(path.sep)[0]) });
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    prebuild('android');
+    prebuild('ios');
 
-  const appDir = path.join(dir, 'android', 'app');
-  android = {
-    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(appDir, 'src', 'main', 'AndroidManifest.xml')),
-    appGradle: fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8'),
-    googleServices: readOrUndefined(path.join(appDir, 'google-services.json')),
-  };
-  libraryManifest = (await XML.readXMLAsync({
-    path: path.join(root, 'node_modules', 'react-native-track-player', 'android', 'src', 'main', 'AndroidManifest.xml'),
-  })) as unknown as Manifest;
+    const appDir = path.join(dir, 'android', 'app');
+    android = {
+      manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(appDir, 'src', 'main', 'AndroidManifest.xml')),
+      appGradle: fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8'),
+      googleServices: readOrUndefined(path.join(appDir, 'google-services.json')),
+    };
+    libraryManifest = (await XML.readXMLAsync({
+      path: path.join(root, 'node_modules', 'react-native-track-player', 'android', 'src', 'main', 'AndroidManifest.xml'),
+    })) as unknown as Manifest;
 
-  const iosDir = path.join(dir, 'ios');
-  const name = fs.readdirSync(iosDir).find((n) => n.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
-  ios = {
-    info: plist.parse(fs.readFileSync(path.join(iosDir, name, 'Info.plist'), 'utf8')),
-    pbxproj: fs.readFileSync(path.join(iosDir, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8'),
-    appDelegate: fs.readFileSync(path.join(iosDir, name, 'AppDelegate.swift'), 'utf8'),
-    googleServiceInfo: readOrUndefined(path.join(iosDir, name, 'GoogleService-Info.plist')),
-    xcodeEnv: fs.readFileSync(path.join(iosDir, '.xcode.env'), 'utf8'),
-    podfileProperties: JSON.parse(fs.readFileSync(path.join(iosDir, 'Podfile.properties.json'), 'utf8')),
-  };
-  // app.config.js is CommonJS; the type check does not see the properties it adds to its export.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  trackingUsage = require('../app.config.js').TRACKING_USAGE;
-}, 2 * PREBUILD_TIMEOUT_MS + 30_000);
+    const iosDir = path.join(dir, 'ios');
+    const name = fs
+      .readdirSync(iosDir)
+      .find((n) => n.endsWith('.xcodeproj'))!
+      .replace(/\.xcodeproj$/, '');
+    ios = {
+      info: plist.parse(fs.readFileSync(path.join(iosDir, name, 'Info.plist'), 'utf8')),
+      pbxproj: fs.readFileSync(path.join(iosDir, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8'),
+      appDelegate: fs.readFileSync(path.join(iosDir, name, 'AppDelegate.swift'), 'utf8'),
+      googleServiceInfo: readOrUndefined(path.join(iosDir, name, 'GoogleService-Info.plist')),
+      xcodeEnv: fs.readFileSync(path.join(iosDir, '.xcode.env'), 'utf8'),
+      podfileProperties: JSON.parse(fs.readFileSync(path.join(iosDir, 'Podfile.properties.json'), 'utf8')),
+    };
+    // app.config.js is CommonJS; the type check does not see the properties it adds to its export.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    trackingUsage = require('../app.config.js').TRACKING_USAGE;
+  },
+  2 * PREBUILD_TIMEOUT_MS + 30_000,
+);
 
 afterAll(() => {
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
@@ -173,16 +183,25 @@ describe('expo prebuild with the demo settings', () => {
   // thing in a copy of the generated files.
   const clone = <T>(v: T): T => structuredClone(v);
   test.each<[string, (p: AndroidProject) => void]>([
-    ['ads application id', (p) => {
-      const app = AndroidConfig.Manifest.getMainApplication(p.manifest)!;
-      app['meta-data'] = app['meta-data']!.filter((m) => !m.$['android:name'].includes('APPLICATION_ID'));
-    }],
-    ['permission FOREGROUND_SERVICE_MEDIA_PLAYBACK', (p) => {
-      p.manifest.manifest['uses-permission'] = p.manifest.manifest['uses-permission']!.filter((u) => !u.$['android:name'].endsWith('MEDIA_PLAYBACK'));
-    }],
-    ['cleartext traffic for http streams', (p) => {
-      delete (AndroidConfig.Manifest.getMainApplication(p.manifest)!.$ as Dict)['android:usesCleartextTraffic'];
-    }],
+    [
+      'ads application id',
+      (p) => {
+        const app = AndroidConfig.Manifest.getMainApplication(p.manifest)!;
+        app['meta-data'] = app['meta-data']!.filter((m) => !m.$['android:name'].includes('APPLICATION_ID'));
+      },
+    ],
+    [
+      'permission FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      (p) => {
+        p.manifest.manifest['uses-permission'] = p.manifest.manifest['uses-permission']!.filter((u) => !u.$['android:name'].endsWith('MEDIA_PLAYBACK'));
+      },
+    ],
+    [
+      'cleartext traffic for http streams',
+      (p) => {
+        delete (AndroidConfig.Manifest.getMainApplication(p.manifest)!.$ as Dict)['android:usesCleartextTraffic'];
+      },
+    ],
     ['google-services.json copied', (p) => (p.googleServices = undefined)],
     ['crash-report upload off', (p) => (p.appGradle = p.appGradle.replace(/^project\.ext\.shouldSentryAutoUploadGeneral.*$/m, ''))],
   ])('a spoiled Android project fails on %s', (what, spoil) => {

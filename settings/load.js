@@ -52,14 +52,24 @@ function googleServiceInfoPlist(value, raw, root) {
   );
 }
 
-const url = (v) => { try { const u = new URL(v); return u.protocol === 'http:' || u.protocol === 'https:'; } catch { return false; } };
+const url = (v) => {
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
 const rules = {
   packageId: [(v) => /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/.test(v), 'a reversed-domain identifier'],
   projectId: [(v) => /^[0-9]+$/.test(v), 'decimal digits'],
   analyticsKeyAndroid: [(v) => v === '' || /^[A-Z0-9]{20}$/.test(v), '20 upper-case letters and digits, or empty'],
   analyticsKeyIos: [(v) => v === '' || /^[A-Z0-9]{20}$/.test(v), '20 upper-case letters and digits, or empty'],
   crashReportUserId: [(v) => /^[0-9]+$/.test(v), 'decimal digits'],
-  crashReportDsn: [(v) => url(v) && /^[0-9a-f]{32}$/.test(new URL(v).username) && /^\/[0-9]+$/.test(new URL(v).pathname), 'a DSN: scheme://<32 hex key>@host/<project number>'],
+  crashReportDsn: [
+    (v) => url(v) && /^[0-9a-f]{32}$/.test(new URL(v).username) && /^\/[0-9]+$/.test(new URL(v).pathname),
+    'a DSN: scheme://<32 hex key>@host/<project number>',
+  ],
   telemetryEndpointBase: [(v) => url(v) && v.startsWith('https://') && !/[?#]/.test(v), 'an https URL without query'],
   telemetryAppSecret: [(v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v), 'a lower-case UUID'],
   telemetrySigningKey: [(v) => /^[0-9a-f]{8}$/.test(v), '8 lower-case hexadecimal characters'],

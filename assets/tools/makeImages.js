@@ -31,7 +31,10 @@ function png(width, height, pixel) {
     raw[row] = 0;
     for (let x = 0; x < width; x++) {
       const [r, g, b, a] = pixel(x, y);
-      raw.set([r, g, b, a].map((v) => Math.max(0, Math.min(255, Math.round(v)))), row + 1 + x * 4);
+      raw.set(
+        [r, g, b, a].map((v) => Math.max(0, Math.min(255, Math.round(v)))),
+        row + 1 + x * 4,
+      );
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -78,16 +81,13 @@ const files = {
   'downloaded_assets/radioplayer_1675690132_2e31f21404/file_1677490139960.png': () =>
     gradient(400, 300, 0xf78477, 0xf6522e, waves(330, 60, 36, 4, 0xfaf2f2, 0.35)),
   // Dashboard background.
-  'downloaded_assets/file_1677490138994.png': () =>
-    gradient(360, 640, 0x233830, 0x161f1d, (x, y, c) => ((x + y) % 64 < 2 ? mix(c, rgb(0x289431), 0.2) : c)),
+  'downloaded_assets/file_1677490138994.png': () => gradient(360, 640, 0x233830, 0x161f1d, (x, y, c) => ((x + y) % 64 < 2 ? mix(c, rgb(0x289431), 0.2) : c)),
   // Dashboard header.
   'downloaded_assets/file_1677490139190.png': () => gradient(360, 80, 0x206150, 0x233830),
   // Native ad tile.
-  'downloaded_assets/nativeadcard_1675676862_db4c8101a8/file_1677490140131.png': () =>
-    gradient(400, 200, 0xb5daea, 0xf1f7f5),
+  'downloaded_assets/nativeadcard_1675676862_db4c8101a8/file_1677490140131.png': () => gradient(400, 200, 0xb5daea, 0xf1f7f5),
   // Drawer header.
-  'downloaded_assets/file_1677490140347.png': () =>
-    gradient(304, 160, 0x1a1d67, 0x265795, waves(20, 150, 30, 2, 0xccccf3, 0.2)),
+  'downloaded_assets/file_1677490140347.png': () => gradient(304, 160, 0x1a1d67, 0x265795, waves(20, 150, 30, 2, 0xccccf3, 0.2)),
   // Player artwork: a music note on a green disc.
   'packages/audio_utilities/assets/music-icon.png': () => musicIcon(128),
 };

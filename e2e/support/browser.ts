@@ -63,10 +63,7 @@ export type AppPage = {
 };
 
 /** `query` is added to the app's URL: "a=1&b=2", "?a=1" or { a: '1' }. */
-export async function newAppPage(
-  browser: Browser,
-  { query }: { query?: string | Record<string, string> } = {},
-): Promise<AppPage> {
+export async function newAppPage(browser: Browser, { query }: { query?: string | Record<string, string> } = {}): Promise<AppPage> {
   // The telemetry endpoint's certificate is self-made.
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();

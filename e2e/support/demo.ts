@@ -48,7 +48,9 @@ export async function waitForDemoState<T>(
     const value = pick(state);
     if (value !== undefined && value !== null && value !== false) return value;
     if (Date.now() >= giveUpAt) {
-      throw new Error(`demo state never matched: ${JSON.stringify({ pings: state.pings.length, events: state.events.length, envelopes: state.envelopes.length, playlistRequests: state.playlistRequests, streamRequests: state.streamRequests })}`);
+      throw new Error(
+        `demo state never matched: ${JSON.stringify({ pings: state.pings.length, events: state.events.length, envelopes: state.envelopes.length, playlistRequests: state.playlistRequests, streamRequests: state.streamRequests })}`,
+      );
     }
     await new Promise((r) => setTimeout(r, intervalMs));
   }

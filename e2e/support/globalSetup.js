@@ -11,18 +11,14 @@ const BUILD_TIMEOUT_MS = 4 * 60 * 1000;
 
 function buildWebExport() {
   const started = Date.now();
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR],
-    {
-      cwd: root,
-      // No telemetry or version look-ups from the build: the tests stay on this machine.
-      env: { ...process.env, APP_SETTINGS: SETTINGS_FILE, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-      encoding: 'utf8',
-      timeout: BUILD_TIMEOUT_MS,
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR], {
+    cwd: root,
+    // No telemetry or version look-ups from the build: the tests stay on this machine.
+    env: { ...process.env, APP_SETTINGS: SETTINGS_FILE, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+    timeout: BUILD_TIMEOUT_MS,
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (result.status !== 0) {
     const output = `${result.stdout || ''}${result.stderr || ''}`.trim().split('\n').slice(-40).join('\n');
     const why = result.error ? result.error.message : `exit ${result.status ?? result.signal}`;

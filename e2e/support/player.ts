@@ -26,7 +26,13 @@ export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="
 export async function dismissOverlays(page: Page, firstWaitMs = 2000): Promise<void> {
   const any = page.locator(['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'].map((id) => `[data-testid="${id}"]`).join(', '));
   for (let wait = firstWaitMs; ; wait = 2000) {
-    const shown = await any.first().waitFor({ state: 'visible', timeout: wait }).then(() => true, () => false);
+    const shown = await any
+      .first()
+      .waitFor({ state: 'visible', timeout: wait })
+      .then(
+        () => true,
+        () => false,
+      );
     if (!shown) return;
     await any.first().click();
   }
@@ -50,8 +56,7 @@ export async function playingSource(page: Page): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
-export const allPaused = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused));
+export const allPaused = (page: Page) => page.waitForFunction(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused));
 
 export const mediaAction = (page: Page, action: string) =>
   page.evaluate((a) => (window as unknown as { __mediaHandlers: Record<string, (d: unknown) => void> }).__mediaHandlers[a]?.({ action: a }), action);

@@ -104,7 +104,12 @@ describe('options map', () => {
   test('six styles in order, colours as "#" + lower-case ARGB hex', () => {
     const options = buildNativeAdOptions(scheme);
     expect(Object.keys(options)).toEqual([
-      'headlineTextStyle', 'advertiserTextStyle', 'bodyTextStyle', 'storeTextStyle', 'priceTextStyle', 'callToActionStyle',
+      'headlineTextStyle',
+      'advertiserTextStyle',
+      'bodyTextStyle',
+      'storeTextStyle',
+      'priceTextStyle',
+      'callToActionStyle',
     ]);
     expect(options.headlineTextStyle).toEqual({ fontSize: 16, color: '#ff000000' });
     expect(options.advertiserTextStyle.fontSize).toBe(14);

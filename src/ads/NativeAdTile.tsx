@@ -68,9 +68,7 @@ export function NativeAdCard({ viewFactory, onFailed }: { viewFactory: ViewFacto
         </View>
       ) : null}
       {!loaded && !failed ? (
-        <View
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
-        >
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator testID="native-ad-spinner" size="large" />
         </View>
       ) : null}
@@ -78,11 +76,7 @@ export function NativeAdCard({ viewFactory, onFailed }: { viewFactory: ViewFacto
   );
 }
 
-export function pickNativeAdCard(
-  manager: NativeAdManager,
-  dashboard: DashboardActivityConfig,
-  onFailed: () => void,
-): ReactElement | null {
+export function pickNativeAdCard(manager: NativeAdManager, dashboard: DashboardActivityConfig, onFailed: () => void): ReactElement | null {
   const providers = dashboard.nativeAds?.providers;
   if (!providers || manager.units.length === 0) return null;
   const candidates = manager.units.filter(() => providers.includes('adMobNative'));

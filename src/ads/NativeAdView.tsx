@@ -49,9 +49,5 @@ export function NativeAdView(props: NativeAdViewProps) {
   }, []);
 
   const Widget = adsSdk().NativeAdWidget;
-  return (
-    <View style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}>
-      {loaded && ad ? <Widget ad={ad} /> : null}
-    </View>
-  );
+  return <View style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}>{loaded && ad ? <Widget ad={ad} /> : null}</View>;
 }

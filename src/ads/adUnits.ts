@@ -45,10 +45,14 @@ export class InterstitialAdUnit extends AdUnit implements records.InterstitialAd
     if (nowMs() < this.lastFailedLoadMs + FAILED_LOAD_PAUSE_MS) return;
     this.loading = true;
     this.loaded = false;
-    void adsSdk().loadInterstitial(this.adUnitId, {}, {
-      onAdLoaded: (ad) => this.onInterstitialLoaded(ad),
-      onAdFailedToLoad: (error) => this.onInterstitialFailedToLoad(error),
-    });
+    void adsSdk().loadInterstitial(
+      this.adUnitId,
+      {},
+      {
+        onAdLoaded: (ad) => this.onInterstitialLoaded(ad),
+        onAdFailedToLoad: (error) => this.onInterstitialFailedToLoad(error),
+      },
+    );
   }
 
   showLoadedInterstitial(): void {

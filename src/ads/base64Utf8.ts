@@ -24,7 +24,7 @@ export function decodeBase64(text: string): Uint8Array {
 /** Strict UTF-8: a malformed sequence fails rather than turning into other text. */
 export function decodeUtf8(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let need = 0;
     let cp = 0;

@@ -108,10 +108,7 @@ test('the debug-print hook is silenced; console output is not', async () => {
   await main();
   debugPrint('after');
   console.log('plain');
-  expect(out.mock.calls.map((c) => c[0]).filter((m) => m !== 'This method is applied based on the user permissions of the app.')).toEqual([
-    'before',
-    'plain',
-  ]);
+  expect(out.mock.calls.map((c) => c[0]).filter((m) => m !== 'This method is applied based on the user permissions of the app.')).toEqual(['before', 'plain']);
 });
 
 test('the guarded zone reports through reportUncaughtError, once per error', async () => {
@@ -127,7 +124,10 @@ test('the guarded zone reports through reportUncaughtError, once per error', asy
   // Values that are no Error go with the stack where they were caught.
   await reportUncaughtError('a text error', '    at caughtHere (app.js:1:2)');
   await reportUncaughtError({ code: 7 }, undefined);
-  const [text, object] = jest.mocked(captureException).mock.calls.slice(-2).map((c) => c[0] as Error);
+  const [text, object] = jest
+    .mocked(captureException)
+    .mock.calls.slice(-2)
+    .map((c) => c[0] as Error);
   expect(text).toMatchObject({ name: 'ThrownValue', message: 'a text error', value: 'a text error' });
   expect(text.stack).toBe('ThrownValue: a text error\n    at caughtHere (app.js:1:2)');
   expect(object).toMatchObject({ message: '{"code":7}', value: { code: 7 } });

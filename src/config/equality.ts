@@ -4,8 +4,22 @@ import type { ActivityConfig } from './records';
 type Field = string;
 
 const BASE_FIELDS: readonly Field[] = [
-  'route', 'icon', 'title', 'searchType', 'subtitle', 'tags', 'navigationMode', 'actions', 'headerImage',
-  'theme', 'backgroundImage', 'showBanner', 'bannerAdTypes', 'interstitialAdTypes', 'showInterstitial', 'nativeAds',
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'tags',
+  'navigationMode',
+  'actions',
+  'headerImage',
+  'theme',
+  'backgroundImage',
+  'showBanner',
+  'bannerAdTypes',
+  'interstitialAdTypes',
+  'showInterstitial',
+  'nativeAds',
 ];
 
 const FIELDS: Record<ActivityConfig['kind'], readonly Field[]> = {

@@ -10,8 +10,20 @@ export type Brightness = 'light' | 'dark';
 /** A brightness and the fourteen colour slots c1..c14 of a scheme. */
 export interface ColourScheme {
   brightness: Brightness;
-  c1: Argb; c2: Argb; c3: Argb; c4: Argb; c5: Argb; c6: Argb; c7: Argb;
-  c8: Argb; c9: Argb; c10: Argb; c11: Argb; c12: Argb; c13: Argb; c14: Argb;
+  c1: Argb;
+  c2: Argb;
+  c3: Argb;
+  c4: Argb;
+  c5: Argb;
+  c6: Argb;
+  c7: Argb;
+  c8: Argb;
+  c9: Argb;
+  c10: Argb;
+  c11: Argb;
+  c12: Argb;
+  c13: Argb;
+  c14: Argb;
 }
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -24,15 +36,20 @@ export interface TextStyleSpec {
   color: Argb;
 }
 
-export const TYPE_SCALE_ROLES = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline',
-] as const;
+export const TYPE_SCALE_ROLES = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline'] as const;
 export type TypeScaleRole = (typeof TYPE_SCALE_ROLES)[number];
 export type TypeScale = Record<TypeScaleRole, TextStyleSpec>;
 
-export interface IconStyle { color: Argb; size: number; opacity: number }
+export interface IconStyle {
+  color: Argb;
+  size: number;
+  opacity: number;
+}
 
-export interface SystemBarOverlayStyle { color: Argb; brightness: [Brightness, Brightness, Brightness] }
+export interface SystemBarOverlayStyle {
+  color: Argb;
+  brightness: [Brightness, Brightness, Brightness];
+}
 
 export interface BarStyle {
   backgroundColor: Argb;
@@ -42,8 +59,15 @@ export interface BarStyle {
   overlayStyle: SystemBarOverlayStyle;
 }
 
-export interface SurfaceShape { cornerRadius: number; borderWidth: number; borderColor: Argb }
-export interface SurfaceStyle { color: Argb; shape: SurfaceShape }
+export interface SurfaceShape {
+  cornerRadius: number;
+  borderWidth: number;
+  borderColor: Argb;
+}
+export interface SurfaceStyle {
+  color: Argb;
+  shape: SurfaceShape;
+}
 
 /** A screen theme: what the configuration sets; views read colours and styles from here. */
 export interface ScreenTheme {
@@ -84,7 +108,9 @@ export interface IconGlyph {
 }
 
 /** An image shipped with the app, named by its asset path ("downloaded_assets/..."). */
-export interface ImageAsset { path: string }
+export interface ImageAsset {
+  path: string;
+}
 
 export interface DecorationImage {
   image: ImageAsset;
@@ -94,11 +120,21 @@ export interface DecorationImage {
   filterQuality: 'low';
 }
 
-export interface PlaylistSource { url: string }
-export interface DashboardLink { activityRoute: string; tileKey: string }
-export interface NativeAdSettings { providers: readonly string[] }
+export interface PlaylistSource {
+  url: string;
+}
+export interface DashboardLink {
+  activityRoute: string;
+  tileKey: string;
+}
+export interface NativeAdSettings {
+  providers: readonly string[];
+}
 
-export enum SearchType { none = 'none', activityTags = 'activityTags' }
+export enum SearchType {
+  none = 'none',
+  activityTags = 'activityTags',
+}
 export const searchTypeText = (t: SearchType): string => `SearchType.${t}`;
 
 /** An extra app-bar action; the shell's own Search and About actions have this form. */
@@ -166,7 +202,9 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 
 export type ActivityConfig = RadioActivityConfig | DashboardActivityConfig | AboutActivityConfig;
 
-export interface ScreenProps<C extends ActivityConfig> { config: C }
+export interface ScreenProps<C extends ActivityConfig> {
+  config: C;
+}
 
 export interface ActivityEntry<C extends ActivityConfig = ActivityConfig> {
   readonly tileViews: ReadonlyMap<string, DashboardTile>;
@@ -182,9 +220,19 @@ export interface RatePromptConfig {
   storeId: string;
   message: string;
 }
-export interface CrashReportConfig { userId: string; dsn: string }
-export interface UserNoticeConfig { title: string; body: string }
-export interface TelemetryConfig { endpointBase: string; appSecret: string; signingKey: string }
+export interface CrashReportConfig {
+  userId: string;
+  dsn: string;
+}
+export interface UserNoticeConfig {
+  title: string;
+  body: string;
+}
+export interface TelemetryConfig {
+  endpointBase: string;
+  appSecret: string;
+  signingKey: string;
+}
 
 export interface AppConfig {
   appName: string;
@@ -211,8 +259,7 @@ export interface AppConfig {
 }
 
 export type DrawerItem =
-  | { kind: 'activity'; activityConfig: ActivityConfig; showSubtitle: boolean }
-  | { kind: 'divider'; height: number; thickness: number; indent: number };
+  { kind: 'activity'; activityConfig: ActivityConfig; showSubtitle: boolean } | { kind: 'divider'; height: number; thickness: number; indent: number };
 
 /** The drawer's values; the shell's AppDrawer view renders them. */
 export interface AppDrawerConfig {

@@ -1,14 +1,5 @@
 // Theme building: bar colours, re-coloured type scales, the app theme and activity themes.
-import {
-  TYPE_SCALE_ROLES,
-  type Argb,
-  type BarStyle,
-  type ColourScheme,
-  type IconStyle,
-  type ScreenTheme,
-  type SurfaceStyle,
-  type TypeScale,
-} from './records';
+import { TYPE_SCALE_ROLES, type Argb, type BarStyle, type ColourScheme, type IconStyle, type ScreenTheme, type SurfaceStyle, type TypeScale } from './records';
 
 export function barBackgroundColor(scheme: ColourScheme): Argb {
   return scheme.brightness === 'dark' ? scheme.c11 : scheme.c1;

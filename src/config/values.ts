@@ -6,14 +6,38 @@ const WHITE = 0xffffffff;
 
 export const darkColourScheme: ColourScheme = Object.freeze({
   brightness: 'dark',
-  c1: 0xfff78477, c2: BLACK, c3: 0xfff6522e, c4: 0xff35be40, c5: BLACK, c6: 0xff289431, c7: 0xffcf6679,
-  c8: BLACK, c9: 0xff233830, c10: WHITE, c11: 0xff161f1d, c12: WHITE, c13: 0xfff6522e, c14: 0xff289431,
+  c1: 0xfff78477,
+  c2: BLACK,
+  c3: 0xfff6522e,
+  c4: 0xff35be40,
+  c5: BLACK,
+  c6: 0xff289431,
+  c7: 0xffcf6679,
+  c8: BLACK,
+  c9: 0xff233830,
+  c10: WHITE,
+  c11: 0xff161f1d,
+  c12: WHITE,
+  c13: 0xfff6522e,
+  c14: 0xff289431,
 });
 
 export const lightColourScheme: ColourScheme = Object.freeze({
   brightness: 'light',
-  c1: 0xff1a1d67, c2: WHITE, c3: 0xff15473a, c4: 0xff265795, c5: BLACK, c6: 0xff1e4478, c7: 0xffb00020,
-  c8: WHITE, c9: 0xffccccf3, c10: BLACK, c11: 0xffb5daea, c12: BLACK, c13: 0xff15473a, c14: 0xff1e4478,
+  c1: 0xff1a1d67,
+  c2: WHITE,
+  c3: 0xff15473a,
+  c4: 0xff265795,
+  c5: BLACK,
+  c6: 0xff1e4478,
+  c7: 0xffb00020,
+  c8: WHITE,
+  c9: 0xffccccf3,
+  c10: BLACK,
+  c11: 0xffb5daea,
+  c12: BLACK,
+  c13: 0xff15473a,
+  c14: 0xff1e4478,
 });
 
 export function textStyle(fontFamily: TextStyleSpec['fontFamily'], fontSize: number, fontWeight: FontWeight, color: number): TextStyleSpec {

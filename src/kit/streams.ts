@@ -122,12 +122,7 @@ export function mapStream<T, R>(source: Listenable<T>, fn: (value: T) => R): Lis
  * Latest-of combination: the first triple once each of the three has delivered a value, then
  * a new one whenever any of them delivers. Cancelling the subscription cancels all three.
  */
-export function combineLatest3<A, B, C, R>(
-  a: Listenable<A>,
-  b: Listenable<B>,
-  c: Listenable<C>,
-  fn: (a: A, b: B, c: C) => R,
-): Listenable<R> {
+export function combineLatest3<A, B, C, R>(a: Listenable<A>, b: Listenable<B>, c: Listenable<C>, fn: (a: A, b: B, c: C) => R): Listenable<R> {
   return {
     listen(onData, onError) {
       const values: [A | typeof NONE, B | typeof NONE, C | typeof NONE] = [NONE, NONE, NONE];

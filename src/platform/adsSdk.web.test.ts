@@ -40,8 +40,8 @@ describe('the web test ad network', () => {
   });
 
   function loadInterstitial(): Promise<{ ad?: InterstitialAd; error?: unknown }> {
-    return new Promise((resolve) =>
-      void testAdNetwork.loadInterstitial('unit', {}, { onAdLoaded: (ad) => resolve({ ad }), onAdFailedToLoad: (error) => resolve({ error }) }),
+    return new Promise(
+      (resolve) => void testAdNetwork.loadInterstitial('unit', {}, { onAdLoaded: (ad) => resolve({ ad }), onAdFailedToLoad: (error) => resolve({ error }) }),
     );
   }
 
@@ -94,11 +94,16 @@ describe('the web test ad network', () => {
     mode = m;
     const seen: string[] = [];
     const banner = testAdNetwork.createBannerAd({
-      adUnitId: 'b', size: { width: 320, height: 50 }, request: {},
+      adUnitId: 'b',
+      size: { width: 320, height: 50 },
+      request: {},
       listener: { onAdLoaded: () => seen.push('banner loaded'), onAdFailedToLoad: () => seen.push('banner failed') },
     });
     const native = testAdNetwork.createNativeAd({
-      adUnitId: 'n', factoryId: 'vorlaneNativeAd', customOptions: {}, request: {},
+      adUnitId: 'n',
+      factoryId: 'vorlaneNativeAd',
+      customOptions: {},
+      request: {},
       listener: { onAdLoaded: () => seen.push('native loaded'), onAdFailedToLoad: () => seen.push('native failed') },
     });
     await Promise.all([banner.load(), native.load()]);

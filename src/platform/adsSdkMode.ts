@@ -5,8 +5,7 @@
 export const TEST_AD_MODES = ['fill', 'no-fill', 'load-fail', 'show-fail', 'slow-init'] as const;
 export type TestAdMode = (typeof TEST_AD_MODES)[number];
 
-export const isTestAdMode = (v: unknown): v is TestAdMode =>
-  typeof v === 'string' && (TEST_AD_MODES as readonly string[]).includes(v);
+export const isTestAdMode = (v: unknown): v is TestAdMode => typeof v === 'string' && (TEST_AD_MODES as readonly string[]).includes(v);
 
 /** The mode named by a page query such as "?testAds=no-fill", or null. */
 export function modeFromQuery(search: string): TestAdMode | null {
@@ -32,11 +31,7 @@ export function modeEndpoint(playlistUrl: string): string | null {
   return origin ? `${origin[1]}/ads/mode` : null;
 }
 
-export async function resolveTestAdMode(options: {
-  search: string;
-  playlistUrl: string;
-  fetchJson: (url: string) => Promise<unknown>;
-}): Promise<TestAdMode> {
+export async function resolveTestAdMode(options: { search: string; playlistUrl: string; fetchJson: (url: string) => Promise<unknown> }): Promise<TestAdMode> {
   const fromQuery = modeFromQuery(options.search);
   if (fromQuery) return fromQuery;
   const endpoint = modeEndpoint(options.playlistUrl);

@@ -92,13 +92,7 @@ export interface AdsSdk {
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): Promise<void>;
   createBannerAd(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd;
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    customOptions: NativeAdOptions;
-    request: AdRequest;
-    listener: NativeAdListener;
-  }): NativeAd;
+  createNativeAd(options: { adUnitId: string; factoryId: string; customOptions: NativeAdOptions; request: AdRequest; listener: NativeAdListener }): NativeAd;
   /**
    * The SDK's view of a banner. Mount it from the moment load() is called (the native SDK loads
    * through its view); it draws nothing until the ad has loaded.

@@ -11,8 +11,7 @@ type Args = Readonly<Record<string, unknown>>;
 const methods: Readonly<Record<string, (args: Args) => void>> = {
   buildFlurryBuilder: (a) => new Flurry.Builder().build(a.apiKey as string),
   setReportLocation: (a) => Flurry.setReportLocation(a.reportLocation as boolean),
-  setIncludeBackgroundSessionsInMetrics: (a) =>
-    Flurry.setIncludeBackgroundSessionsInMetrics(a.includeBackgroundSessionsInMetrics as boolean),
+  setIncludeBackgroundSessionsInMetrics: (a) => Flurry.setIncludeBackgroundSessionsInMetrics(a.includeBackgroundSessionsInMetrics as boolean),
   setDataSaleOptOut: (a) => Flurry.setDataSaleOptOut(a.isOptOut as boolean),
   setUserId: (a) => Flurry.setUserId(a.userId as string),
   setVersionName: (a) => Flurry.setVersionName(a.versionName as string),

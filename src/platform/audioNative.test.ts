@@ -28,7 +28,10 @@ describe('NativeAudioPlayer', () => {
   it('rejects the load on an error state and puts later errors on the error channel', async () => {
     const player = new NativeAudioPlayer();
     const errors: unknown[] = [];
-    player.playbackEventStream.listen(() => undefined, (e) => errors.push(e));
+    player.playbackEventStream.listen(
+      () => undefined,
+      (e) => errors.push(e),
+    );
     const failing = player.load([src(0), src(1)]);
     await settle();
     mock.__emit(Event.PlaybackState, { state: State.Error, error: { code: 'android-io', message: 'Source error' } });

@@ -5,14 +5,7 @@
  */
 import TrackPlayer, { Event, State } from 'react-native-track-player';
 
-import {
-  AudioPlayerBase,
-  PendingLoad,
-  PlatformPlayerError,
-  type AudioPlayer,
-  type AudioSource,
-  type Random,
-} from './audioPlayerCore';
+import { AudioPlayerBase, PendingLoad, PlatformPlayerError, type AudioPlayer, type AudioSource, type Random } from './audioPlayerCore';
 
 export * from './audioPlayerCore';
 
@@ -40,23 +33,18 @@ export class NativeAudioPlayer extends AudioPlayerBase {
   constructor(now?: () => number, random?: Random) {
     super(now, random);
     this.subscriptions = [
-      TrackPlayer.addEventListener(Event.PlaybackState, (e: { state: State; error?: { code: string; message: string } }) =>
-        this.onState(e.state, e.error),
-      ),
+      TrackPlayer.addEventListener(Event.PlaybackState, (e: { state: State; error?: { code: string; message: string } }) => this.onState(e.state, e.error)),
       TrackPlayer.addEventListener(Event.PlaybackError, (e: { code: string; message: string }) => {
         this.lastError = e;
       }),
-      TrackPlayer.addEventListener(
-        Event.PlaybackProgressUpdated,
-        (e: { position: number; duration: number; buffered: number }) => {
-          if (owner !== this) return;
-          this.update({
-            position: e.position * 1000,
-            bufferedPosition: e.buffered * 1000,
-            duration: e.duration > 0 ? e.duration * 1000 : undefined,
-          });
-        },
-      ),
+      TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, (e: { position: number; duration: number; buffered: number }) => {
+        if (owner !== this) return;
+        this.update({
+          position: e.position * 1000,
+          bufferedPosition: e.buffered * 1000,
+          duration: e.duration > 0 ? e.duration * 1000 : undefined,
+        });
+      }),
     ];
   }
 

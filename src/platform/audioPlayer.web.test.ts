@@ -48,7 +48,10 @@ function rig(hls?: { loader: jest.Mock }) {
   });
   const events: PlaybackEvent[] = [];
   const errors: unknown[] = [];
-  player.playbackEventStream.listen((e) => events.push(e), (e) => errors.push(e));
+  player.playbackEventStream.listen(
+    (e) => events.push(e),
+    (e) => errors.push(e),
+  );
   return { el, player, events, errors };
 }
 
@@ -224,7 +227,10 @@ describe('a stream that makes no progress', () => {
   test('while loading: no data for the deadline fails the load as a platform error and lets the stream go', async () => {
     const { el, player, errors } = rig();
     let outcome: unknown = 'pending';
-    void player.load([mp3(0)]).then(() => (outcome = 'loaded'), (e) => (outcome = e));
+    void player.load([mp3(0)]).then(
+      () => (outcome = 'loaded'),
+      (e) => (outcome = e),
+    );
     await wait(10_000);
     el.fire('progress');
     await wait(STALL_DEADLINE_MS - 1);

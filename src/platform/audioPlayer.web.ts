@@ -4,15 +4,7 @@
  * the first bundle stays small. A media error of the element is the platform error, and so is a
  * stream that makes no progress for `STALL_DEADLINE_MS`: the element itself waits for ever.
  */
-import {
-  AudioPlayerBase,
-  PendingLoad,
-  PlatformPlayerError,
-  isHlsUri,
-  type AudioPlayer,
-  type AudioSource,
-  type Random,
-} from './audioPlayerCore';
+import { AudioPlayerBase, PendingLoad, PlatformPlayerError, isHlsUri, type AudioPlayer, type AudioSource, type Random } from './audioPlayerCore';
 
 export * from './audioPlayerCore';
 

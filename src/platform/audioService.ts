@@ -56,20 +56,14 @@ export async function playbackService(): Promise<void> {
     TrackPlayer.addEventListener(Event.RemotePlay, () => forward({ name: 'play' })),
     TrackPlayer.addEventListener(Event.RemotePause, () => forward({ name: 'pause' })),
     // A headset's single button.
-    TrackPlayer.addEventListener(Event.RemotePlayPause, () =>
-      forward(() => ({ name: running?.playbackState.value.playing ? 'pause' : 'play' })),
-    ),
+    TrackPlayer.addEventListener(Event.RemotePlayPause, () => forward(() => ({ name: running?.playbackState.value.playing ? 'pause' : 'play' }))),
     TrackPlayer.addEventListener(Event.RemoteStop, () => forward({ name: 'stop' })),
     TrackPlayer.addEventListener(Event.RemoteNext, () => forward({ name: 'skipToNext' })),
     TrackPlayer.addEventListener(Event.RemotePrevious, () => forward({ name: 'skipToPrevious' })),
     TrackPlayer.addEventListener(Event.RemoteJumpForward, () => forward({ name: 'fastForward' })),
     TrackPlayer.addEventListener(Event.RemoteJumpBackward, () => forward({ name: 'rewind' })),
-    TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) =>
-      forward({ name: 'seek', position: e.position * 1000 }),
-    ),
-    TrackPlayer.addEventListener(Event.RemoteSkip, (e: { index: number }) =>
-      forward({ name: 'skipToQueueItem', index: e.index }),
-    ),
+    TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) => forward({ name: 'seek', position: e.position * 1000 })),
+    TrackPlayer.addEventListener(Event.RemoteSkip, (e: { index: number }) => forward({ name: 'skipToQueueItem', index: e.index })),
   ];
 }
 

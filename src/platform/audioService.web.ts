@@ -27,16 +27,7 @@ export interface MediaSessionLike {
   setPositionState?(state?: { duration?: number; playbackRate?: number; position?: number }): void;
 }
 
-const ACTIONS: readonly SessionAction[] = [
-  'play',
-  'pause',
-  'stop',
-  'previoustrack',
-  'nexttrack',
-  'seekto',
-  'seekbackward',
-  'seekforward',
-];
+const ACTIONS: readonly SessionAction[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward'];
 
 let sessionOverride: MediaSessionLike | null | undefined;
 
@@ -116,14 +107,8 @@ function bind(handler: BaseAudioHandler, session: MediaSessionLike): Subscriptio
     seekto: (d) => {
       if (d.seekTime !== undefined) run(() => handler.seek(d.seekTime! * 1000));
     },
-    seekbackward: (d) =>
-      run(() =>
-        d.seekOffset !== undefined
-          ? handler.seek(Math.max(0, position() - d.seekOffset * 1000))
-          : handler.rewind(),
-      ),
-    seekforward: (d) =>
-      run(() => (d.seekOffset !== undefined ? handler.seek(position() + d.seekOffset * 1000) : handler.fastForward())),
+    seekbackward: (d) => run(() => (d.seekOffset !== undefined ? handler.seek(Math.max(0, position() - d.seekOffset * 1000)) : handler.rewind())),
+    seekforward: (d) => run(() => (d.seekOffset !== undefined ? handler.seek(position() + d.seekOffset * 1000) : handler.fastForward())),
   };
   for (const a of ACTIONS) trySet(session, a, handlers[a]);
   return subs;

@@ -48,17 +48,7 @@ export function audioServiceConfig(packageId: string): AudioServiceConfig {
 }
 
 export type MediaAction =
-  | 'stop'
-  | 'pause'
-  | 'play'
-  | 'rewind'
-  | 'skipToPrevious'
-  | 'skipToNext'
-  | 'fastForward'
-  | 'seek'
-  | 'setRepeatMode'
-  | 'setShuffleMode'
-  | 'skipToQueueItem';
+  'stop' | 'pause' | 'play' | 'rewind' | 'skipToPrevious' | 'skipToNext' | 'fastForward' | 'seek' | 'setRepeatMode' | 'setShuffleMode' | 'skipToQueueItem';
 
 /** The service's own notification icons, by the resource names the native side ships. */
 export const mediaIcons = {

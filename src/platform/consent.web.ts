@@ -22,8 +22,14 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
   root.setAttribute('data-test-device-id', request.testDeviceId);
   root.setAttribute('data-test-flag', String(request.testFlag));
   Object.assign(root.style, {
-    position: 'fixed', inset: '0', zIndex: '2147483001', background: 'rgba(0,0,0,0.6)',
-    display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'sans-serif',
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483001',
+    background: 'rgba(0,0,0,0.6)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: 'sans-serif',
   });
   const card = document.createElement('div');
   Object.assign(card.style, { background: '#ffffff', color: '#111111', maxWidth: '420px', padding: '20px', borderRadius: '8px' });
@@ -31,9 +37,7 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
   title.textContent = 'Your privacy choices';
   Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px' });
   const text = document.createElement('p');
-  text.textContent =
-    'This app and its advertising partners use device identifiers to show and measure ads. ' +
-    'Do you agree to personalised advertising?';
+  text.textContent = 'This app and its advertising partners use device identifiers to show and measure ads. ' + 'Do you agree to personalised advertising?';
   card.append(title, text);
   if (request.testFlag) {
     const note = document.createElement('p');
@@ -48,10 +52,14 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
     b.setAttribute('data-testid', testId);
     b.textContent = label;
     Object.assign(b.style, { padding: '8px 16px', fontSize: '15px', cursor: 'pointer' });
-    b.addEventListener('click', () => {
-      root.remove();
-      answer(accepted);
-    }, { once: true });
+    b.addEventListener(
+      'click',
+      () => {
+        root.remove();
+        answer(accepted);
+      },
+      { once: true },
+    );
     return b;
   };
   buttons.append(button('consent-decline', 'Do not consent', false), button('consent-accept', 'Consent', true));

@@ -17,7 +17,10 @@ describe('crash-report port', () => {
     const { sdk, calls } = fakeSdk();
     let release!: () => void;
     const port = crashReportsOver(() => new Promise<CrashSdk>((r) => (release = () => r(sdk))));
-    const start = port.startCrashReports(() => {}, () => calls.push('runner'));
+    const start = port.startCrashReports(
+      () => {},
+      () => calls.push('runner'),
+    );
     const capture = port.captureException('early');
     release();
     await Promise.all([start, capture]);

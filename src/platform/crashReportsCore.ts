@@ -113,9 +113,7 @@ export function sdkOptions(options: CrashReportOptions) {
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    beforeSend: options.beforeSend
-      ? (event: unknown, hint?: unknown) => options.beforeSend!(event as CrashEvent, hint)
-      : undefined,
+    beforeSend: options.beforeSend ? (event: unknown, hint?: unknown) => options.beforeSend!(event as CrashEvent, hint) : undefined,
     debug: false,
     integrations: (defaults: { name: string }[]) => defaults.filter((i) => !GLOBAL_HANDLER_INTEGRATIONS.has(i.name)),
   };

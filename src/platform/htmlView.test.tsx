@@ -58,9 +58,7 @@ describe('allowedLink', () => {
 
 test('HtmlView: an allowed link is tappable, a forbidden one is plain text', async () => {
   const onLinkTap = jest.fn();
-  await render(
-    <HtmlView html={'<p><a href="https://ok.example">Good</a> and <a href="javascript:bad()">Bad</a></p>'} onLinkTap={onLinkTap} />,
-  );
+  await render(<HtmlView html={'<p><a href="https://ok.example">Good</a> and <a href="javascript:bad()">Bad</a></p>'} onLinkTap={onLinkTap} />);
   expect(screen.getAllByTestId('html-link')).toHaveLength(1);
   await fireEvent.press(screen.getByText('Good'));
   await fireEvent.press(screen.getByText('Bad'));

@@ -16,8 +16,22 @@ export interface HtmlRun {
 export type HtmlBlock = HtmlRun[];
 
 const DROPPED_WITH_CONTENT = new Set([
-  'script', 'style', 'iframe', 'frameset', 'object', 'template', 'noscript', 'svg', 'math',
-  'head', 'title', 'textarea', 'select', 'audio', 'video', 'canvas',
+  'script',
+  'style',
+  'iframe',
+  'frameset',
+  'object',
+  'template',
+  'noscript',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'textarea',
+  'select',
+  'audio',
+  'video',
+  'canvas',
 ]);
 const VOID = new Set(['br', 'embed', 'frame', 'img', 'hr', 'input', 'meta', 'link', 'source', 'wbr', 'area', 'base', 'col', 'param', 'track']);
 

@@ -52,11 +52,7 @@ const globalTimers: DeadlineTimers = {
  * Runs `request` with a deadline: it fails with `HttpTimeoutError` when it has not settled within
  * `deadlineMs`, and its signal is aborted then, so that a stalled server holds no connection.
  */
-export function withDeadline<T>(
-  request: (signal: AbortSignal) => Promise<T>,
-  deadlineMs: number,
-  timers: DeadlineTimers = globalTimers,
-): Promise<T> {
+export function withDeadline<T>(request: (signal: AbortSignal) => Promise<T>, deadlineMs: number, timers: DeadlineTimers = globalTimers): Promise<T> {
   const abort = new AbortController();
   return new Promise<T>((resolve, reject) => {
     const timer = timers.setTimeout(() => {
@@ -87,11 +83,6 @@ export function withDeadline<T>(
  * clients have no such limit of their own: a server that stops sending after its headers would
  * keep the request open for ever.
  */
-export function getWithDeadline(
-  get: HttpGet,
-  url: string,
-  deadlineMs: number,
-  timers: DeadlineTimers = globalTimers,
-): Promise<HttpResponse> {
+export function getWithDeadline(get: HttpGet, url: string, deadlineMs: number, timers: DeadlineTimers = globalTimers): Promise<HttpResponse> {
   return withDeadline((signal) => get(url, { signal }), deadlineMs, timers);
 }

@@ -28,9 +28,12 @@ describe('ActivePlayerController', () => {
 
   test.each([
     ['rejects', () => Promise.reject(new Error('lock refused'))],
-    ['throws', () => {
-      throw new Error('lock refused');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('lock refused');
+      },
+    ],
   ])('an orientation request that %s is caught and logged', async (_how, request) => {
     const logged: string[] = [];
     const stop = onDevLogForTesting((m) => logged.push(m));

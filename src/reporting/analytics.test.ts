@@ -10,7 +10,10 @@ jest.mock('../platform/analyticsChannel', () => ({
 }));
 
 const sent = () => jest.mocked(invokeAnalyticsMethod).mock.calls.map(([method, args]) => [method, args]);
-const launch = ['logEventWithParameters', { eventId: 'v3-app-launch', parameters: { builderVersion: '5.12.0', packageName: 'com.example.tamberlo', projectId: '2031457' } }];
+const launch = [
+  'logEventWithParameters',
+  { eventId: 'v3-app-launch', parameters: { builderVersion: '5.12.0', packageName: 'com.example.tamberlo', projectId: '2031457' } },
+];
 
 beforeEach(() => {
   jest.mocked(invokeAnalyticsMethod).mockClear();

@@ -34,10 +34,7 @@ describe('tagEventWithActivity', () => {
 
 test('the scope gets the user and the four tags, in order', () => {
   const calls: unknown[] = [];
-  configureCrashScope(
-    { setUser: (u) => calls.push(['user', u]), setTag: (k, v) => calls.push([k, v]) },
-    fixtureConfig(),
-  );
+  configureCrashScope({ setUser: (u) => calls.push(['user', u]), setTag: (k, v) => calls.push([k, v]) }, fixtureConfig());
   expect(calls).toEqual([
     ['user', { id: '48213' }],
     ['builderVersion', '5.12.0'],

@@ -54,9 +54,10 @@ async function mountNavigator(): Promise<NavigatorApi> {
   return key.current!;
 }
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
 
 async function check(manager: RatePromptManager, navigator: NavigatorApi) {
   await act(async () => manager.showRatePromptIfDue(navigator));

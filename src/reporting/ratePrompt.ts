@@ -8,14 +8,7 @@ import { preferences as appPreferences, type Preferences } from '../platform/pre
 import { review as platformReview, type ReviewPort } from '../platform/review';
 import { RatePromptDialog, type RateDialogResult } from './ratePromptDialog';
 
-export type RateDialogEvent =
-  | 'initialized'
-  | 'dialogOpen'
-  | 'rateButtonPressed'
-  | 'laterButtonPressed'
-  | 'noButtonPressed'
-  | 'iOSRequestReview'
-  | 'saved';
+export type RateDialogEvent = 'initialized' | 'dialogOpen' | 'rateButtonPressed' | 'laterButtonPressed' | 'noButtonPressed' | 'iOSRequestReview' | 'saved';
 
 export type RatePreferences = Pick<Preferences, 'getInt' | 'getBool' | 'setInt' | 'setBool'>;
 

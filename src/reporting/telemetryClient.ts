@@ -71,8 +71,7 @@ export class SplashDelayStream {
   }
 }
 
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isJsonObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function describeValue(value: unknown): string {
   return Array.isArray(value) ? 'a list' : value === null ? 'null' : `${typeof value} ${JSON.stringify(value)}`;
@@ -122,11 +121,7 @@ export class TelemetryClient {
    * @param telemetryConfig endpoint base (its host and port are used), app secret, signing key
    * @param options test seams (clock, HTTP, lifecycle, timers, random, console); real by default
    */
-  constructor(
-    interstitialManager: TelemetryInterstitialManager,
-    telemetryConfig: TelemetryConfig,
-    options: TelemetryClientOptions = {},
-  ) {
+  constructor(interstitialManager: TelemetryInterstitialManager, telemetryConfig: TelemetryConfig, options: TelemetryClientOptions = {}) {
     this.httpClient = options.http ?? httpGet;
     this.interstitialManager = interstitialManager;
     this.telemetryConfig = telemetryConfig;

@@ -37,18 +37,18 @@ export function buildUri(host: string, path: string, params: QueryParams): strin
 
 /** The same request with the "a" parameter (the app secret) left out, for the console. */
 export function buildShownUri(host: string, path: string, params: QueryParams): string {
-  return buildUri(host, path, params.filter(([k]) => k !== 'a'));
+  return buildUri(
+    host,
+    path,
+    params.filter(([k]) => k !== 'a'),
+  );
 }
 
 /**
  * Removes every trace of the given secrets from a text. A request URI in the text is written
  * as its shown form (no "a" parameter); anything else that still carries a secret loses it.
  */
-export function redactSecrets(
-  text: string,
-  secrets: readonly (string | undefined)[],
-  uri?: { full: string; shown: string } | null,
-): string {
+export function redactSecrets(text: string, secrets: readonly (string | undefined)[], uri?: { full: string; shown: string } | null): string {
   let out = text;
   if (uri && uri.full) out = out.split(uri.full).join(uri.shown);
   for (const secret of secrets) {
@@ -89,7 +89,7 @@ export function errorText(error: unknown): string {
     return `${typeof name === 'string' && name ? name : 'Error'}: ${message}`;
   }
   try {
-    return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+    return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
   } catch {
     return String(error);
   }

@@ -1,13 +1,7 @@
 import { invokeAnalyticsMethod } from '../platform/analyticsChannel';
 import type { ActivityHook } from '../config/activityHook';
 import type { ActivityConfig } from '../config/records';
-import {
-  activityHooks,
-  openActivity,
-  openActivityFromDrawer,
-  resetActivityHooksForTesting,
-  runActivityHooks,
-} from './activityHooks';
+import { activityHooks, openActivity, openActivityFromDrawer, resetActivityHooksForTesting, runActivityHooks } from './activityHooks';
 import type { NavigatorApi } from './navigation/types';
 import { aboutActivity, dashboardActivity, radioActivity } from './root/testFixtures';
 
@@ -95,7 +89,13 @@ describe('opening an activity', () => {
     activityHooks().add(hook('firebase'));
     answer(false);
     await run;
-    expect(log).toEqual(['ask slow', 'logEventWithParameters:RadioActivityConfig', 'opened slow RadioActivityConfig', 'opened firebase RadioActivityConfig', 'continued']);
+    expect(log).toEqual([
+      'ask slow',
+      'logEventWithParameters:RadioActivityConfig',
+      'opened slow RadioActivityConfig',
+      'opened firebase RadioActivityConfig',
+      'continued',
+    ]);
   });
 
   test('a failing participant ends the run: no later question, nothing pushed', async () => {

@@ -59,11 +59,7 @@ export async function opensDirectly(activity: ActivityConfig): Promise<boolean> 
  * Asks every participant present at the start, one after the other, each answer awaited; when
  * none took the opening over, proceeds right after the last answer.
  */
-export async function runActivityHooks(
-  activity: ActivityConfig,
-  continuation: () => void,
-  hooks: ActivityHooks = activityHooks(),
-): Promise<void> {
+export async function runActivityHooks(activity: ActivityConfig, continuation: () => void, hooks: ActivityHooks = activityHooks()): Promise<void> {
   let proceeded = false;
   const proceed = () => {
     // A participant that resumes twice (dismissed, then failed) must not open the activity twice.

@@ -11,8 +11,7 @@ export function buildRatePromptConfig(): RatePromptConfig {
     firstDelayDays: 1,
     reminderDelayDays: 1,
     storeId: buildSettings().packageId,
-    message:
-      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    message: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
   };
 }
 

@@ -61,10 +61,7 @@ describe('dashboard tiles', () => {
     const config = appConfig();
     const dash: DashboardActivityConfig = { ...generated.dashboardConfig, tileCache: undefined };
     const first = tiles(dash, config);
-    expect(first).toEqual([
-      generated.radioEntry.tileViews.get(DASHBOARD_ROUTE),
-      generated.dashboardEntry.tileViews.get(NATIVE_AD_TILE_KEY),
-    ]);
+    expect(first).toEqual([generated.radioEntry.tileViews.get(DASHBOARD_ROUTE), generated.dashboardEntry.tileViews.get(NATIVE_AD_TILE_KEY)]);
     expect(tiles(dash, { ...config, activities: [] })).toBe(first);
   });
 

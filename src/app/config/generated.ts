@@ -204,9 +204,7 @@ const aboutEntry: () => ActivityEntry<AboutActivityConfig> = lazy((): ActivityEn
   tileViews: new Map(),
 }));
 
-const activities = lazy<readonly ActivityEntry[]>(() =>
-  Object.freeze([radioEntry(), dashboardEntry(), aboutEntry()] as ActivityEntry[]),
-);
+const activities = lazy<readonly ActivityEntry[]>(() => Object.freeze([radioEntry(), dashboardEntry(), aboutEntry()] as ActivityEntry[]));
 
 const divider = { kind: 'divider', height: 10, thickness: 1, indent: 15 } as const;
 
@@ -227,20 +225,52 @@ const drawer = lazy<AppDrawerConfig>(() => ({
 
 /** The generated statics, each built on its first read. */
 export const generated = {
-  get telemetry() { return telemetry(); },
-  get interstitialAdUnits() { return interstitialAdUnits(); },
-  get bannerAdUnits() { return bannerAdUnits(); },
-  get nativeAdUnits() { return nativeAdUnits(); },
-  get drawer() { return drawer(); },
-  get darkColourScheme() { return darkScheme(); },
-  get appTheme() { return appTheme(); },
-  get radioConfig() { return radioConfig(); },
-  get radioTheme() { return radioTheme(); },
-  get dashboardConfig() { return dashboardConfig(); },
-  get dashboardTheme() { return dashboardTheme(); },
-  get aboutConfig() { return aboutConfig(); },
-  get radioEntry() { return radioEntry(); },
-  get dashboardEntry() { return dashboardEntry(); },
-  get aboutEntry() { return aboutEntry(); },
-  get activities() { return activities(); },
+  get telemetry() {
+    return telemetry();
+  },
+  get interstitialAdUnits() {
+    return interstitialAdUnits();
+  },
+  get bannerAdUnits() {
+    return bannerAdUnits();
+  },
+  get nativeAdUnits() {
+    return nativeAdUnits();
+  },
+  get drawer() {
+    return drawer();
+  },
+  get darkColourScheme() {
+    return darkScheme();
+  },
+  get appTheme() {
+    return appTheme();
+  },
+  get radioConfig() {
+    return radioConfig();
+  },
+  get radioTheme() {
+    return radioTheme();
+  },
+  get dashboardConfig() {
+    return dashboardConfig();
+  },
+  get dashboardTheme() {
+    return dashboardTheme();
+  },
+  get aboutConfig() {
+    return aboutConfig();
+  },
+  get radioEntry() {
+    return radioEntry();
+  },
+  get dashboardEntry() {
+    return dashboardEntry();
+  },
+  get aboutEntry() {
+    return aboutEntry();
+  },
+  get activities() {
+    return activities();
+  },
 };

@@ -50,5 +50,4 @@ describe('values told by role come from the build settings', () => {
       expect(g.aboutConfig).toMatchObject({ publisherName: 'Otherpub', developerPageUrl: other.developerPageUrl });
     });
   });
-
 });

@@ -77,9 +77,7 @@ function scriptService(fail = false) {
     if (fail) throw new Error('no service');
     return builder();
   });
-  (PlaylistAudioHandler as unknown as jest.Mock).mockImplementation(
-    (ap: ActivePlayerController, i: number, t: Track[]) => new FakeHandler(ap, i, t),
-  );
+  (PlaylistAudioHandler as unknown as jest.Mock).mockImplementation((ap: ActivePlayerController, i: number, t: Track[]) => new FakeHandler(ap, i, t));
 }
 
 function loaderAnswers(result: Track[] | Error) {
@@ -112,9 +110,21 @@ describe('loadRadioLinks', () => {
 
   test.each([
     ['an empty list', [], TracksStatus.tracksEmpty, 'No radio links found', 'No radio links have been added yet. Please, contact the developer.'],
-    ['a refused connection', Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }), TracksStatus.tracksError, 'Network error', 'Failed to get radio links. Is the device online?'],
+    [
+      'a refused connection',
+      Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+      TracksStatus.tracksError,
+      'Network error',
+      'Failed to get radio links. Is the device online?',
+    ],
     ['a failed fetch', new TypeError('Failed to fetch'), TracksStatus.tracksError, 'Network error', 'Failed to get radio links. Is the device online?'],
-    ['a time-out', Object.assign(new Error('timed out'), { name: 'TimeoutError' }), TracksStatus.tracksError, 'Network error', 'Failed to get radio links. Is the device online?'],
+    [
+      'a time-out',
+      Object.assign(new Error('timed out'), { name: 'TimeoutError' }),
+      TracksStatus.tracksError,
+      'Network error',
+      'Failed to get radio links. Is the device online?',
+    ],
     ['a playlist that is not M3U', new Error('Invalid M3U playlist'), TracksStatus.tracksError, 'Error', 'Failed to get radio links. Is the device online?'],
   ])('%s', async (_name, result, status, title, message) => {
     loaderAnswers(result as Track[] | Error);

@@ -27,8 +27,17 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { ControlledAudioHandler, FailedStation } from './handlerTypes';
 
 const NETWORK_CODES = new Set([
-  'ECONNREFUSED', 'ECONNRESET', 'ECONNABORTED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH',
-  'ENETUNREACH', 'ENETDOWN', 'EPIPE', 'ETIMEDOUT', 'ESOCKETTIMEDOUT',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ESOCKETTIMEDOUT',
 ]);
 
 /** A socket error (no or a broken connection) or a time-out, as the platforms raise them. */
@@ -45,9 +54,7 @@ export function isNetworkFailure(error: unknown): boolean {
 
 /** The notice that names a station that could not be played. */
 export function failedStationNotice({ station, instead }: FailedStation): PlayerError {
-  const message = instead
-    ? `Could not play "${station.title}". Playing "${instead.title}" instead.`
-    : `Could not play "${station.title}".`;
+  const message = instead ? `Could not play "${station.title}". Playing "${instead.title}" instead.` : `Could not play "${station.title}".`;
   return new PlayerError('Station unavailable', message);
 }
 
@@ -166,11 +173,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     await this.prepareBackgroundImage();
   }
 
-  async initAudioService(
-    activePlayers: ActivePlayerController,
-    index: number,
-    tracks: readonly Track[],
-  ): Promise<ControlledAudioHandler> {
+  async initAudioService(activePlayers: ActivePlayerController, index: number, tracks: readonly Track[]): Promise<ControlledAudioHandler> {
     const handler = await startBackgroundAudio({
       builder: () => new PlaylistAudioHandler(activePlayers, index, tracks as Track[]),
       config: audioServiceConfig(this.packageId),
@@ -191,12 +194,11 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.handlerStateSubscription = cancel(this.handlerStateSubscription);
     const handler = this.heldHandler;
     if (!handler) return;
-    this.handlerStateSubscription = combineLatest3(
-      handler.mediaItem,
-      handler.queue,
-      handler.playbackState,
-      (item, queue, playback) => ({ item, queue, playback }),
-    ).listen(({ item, queue, playback }) => {
+    this.handlerStateSubscription = combineLatest3(handler.mediaItem, handler.queue, handler.playbackState, (item, queue, playback) => ({
+      item,
+      queue,
+      playback,
+    })).listen(({ item, queue, playback }) => {
       if (!item) return;
       const i = queue.indexOf(item);
       this.change({
@@ -293,11 +295,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
 
 export class RadioPlayerController extends AudioPlayerController {}
 
-export function initRadioPlayerController(
-  controller: AudioPlayerController,
-  playerId: string,
-  activePlayers: ActivePlayerController,
-): void {
+export function initRadioPlayerController(controller: AudioPlayerController, playerId: string, activePlayers: ActivePlayerController): void {
   controller.playerType = AudioPlayerType.radio;
   controller.activePlayers = activePlayers;
   controller.playerId = playerId;
@@ -308,11 +306,7 @@ export function initRadioPlayerController(
   controller.activePlayerSubscription = activePlayers.listen((s) => controller.onActivePlayerChanged(s));
 }
 
-export function createRadioPlayerController(
-  activePlayers: ActivePlayerController,
-  config: RadioActivityConfig,
-  packageId: string,
-): RadioPlayerController {
+export function createRadioPlayerController(activePlayers: ActivePlayerController, config: RadioActivityConfig, packageId: string): RadioPlayerController {
   const controller = new RadioPlayerController();
   controller.packageId = packageId;
   initRadioPlayerController(controller, config.route, activePlayers);

@@ -350,15 +350,12 @@ describe('custom actions', () => {
     expect(handler.queue.value).toBe(before);
   });
 
-  it.each([{}, { path: 7 }, { path: 'not a uri' }, undefined])(
-    '"loadBackgroundImage" with extras %p fails and changes nothing',
-    async (extras) => {
-      const { handler } = await start(stations(2));
-      const before = handler.queue.value;
-      await expect(handler.customAction('loadBackgroundImage', extras as never)).rejects.toThrow();
-      expect(handler.queue.value).toBe(before);
-    },
-  );
+  it.each([{}, { path: 7 }, { path: 'not a uri' }, undefined])('"loadBackgroundImage" with extras %p fails and changes nothing', async (extras) => {
+    const { handler } = await start(stations(2));
+    const before = handler.queue.value;
+    await expect(handler.customAction('loadBackgroundImage', extras as never)).rejects.toThrow();
+    expect(handler.queue.value).toBe(before);
+  });
 
   it('"loadBackgroundImage" with shuffle on lands on the current entry', async () => {
     const { handler } = await start(stations(4));

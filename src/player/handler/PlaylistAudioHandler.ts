@@ -41,13 +41,7 @@ import {
   type PlaybackEvent,
   type SequenceState,
 } from '../../platform/audioPlayerCore';
-import {
-  BaseAudioHandler,
-  MediaControls,
-  type AudioServiceRepeatMode,
-  type AudioServiceShuffleMode,
-  type CustomExtras,
-} from '../../platform/audioServiceCore';
+import { BaseAudioHandler, MediaControls, type AudioServiceRepeatMode, type AudioServiceShuffleMode, type CustomExtras } from '../../platform/audioServiceCore';
 import type { ActivePlayerController } from '../activePlayer';
 import type { FailedStation } from '../controller/handlerTypes';
 import { PlayerError, track as makeTrack, type Track } from '../records';
@@ -86,12 +80,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   /** The artwork copies "loadBackgroundImage" made, by the player's own tag of the entry. */
   private readonly artworkCopies = new WeakMap<Track, Track>();
 
-  constructor(
-    activePlayers: ActivePlayerController,
-    initialIndex: number,
-    tracks: readonly Track[],
-    options: PlaylistAudioHandlerOptions = {},
-  ) {
+  constructor(activePlayers: ActivePlayerController, initialIndex: number, tracks: readonly Track[], options: PlaylistAudioHandlerOptions = {}) {
     super();
     this.errorHandlingEnabled = true;
     this.player = (options.createPlayer ?? createAudioPlayer)();
@@ -184,12 +173,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     const queueIndex = this.queuePositionOf(event.currentIndex);
     this.playbackState.add({
       ...this.playbackState.value,
-      controls: [
-        MediaControls.skipToPrevious,
-        playing ? MediaControls.pause : MediaControls.play,
-        MediaControls.stop,
-        MediaControls.skipToNext,
-      ],
+      controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
       systemActions: ['seek'],
       androidCompactActionIndices: [0, 1, 3],
       processingState: event.processingState,

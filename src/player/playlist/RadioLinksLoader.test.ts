@@ -126,16 +126,12 @@ describe('fetchRadioLinks', () => {
   });
 
   test('the answer text is used whatever the status', async () => {
-    await expect(load('#EXTM3U\n#EXTINF:-1,Lost\nhttp://radio.test/l\n', undefined, 404)).resolves.toEqual([
-      { id: 'http://radio.test/l', title: 'Lost' },
-    ]);
+    await expect(load('#EXTM3U\n#EXTINF:-1,Lost\nhttp://radio.test/l\n', undefined, 404)).resolves.toEqual([{ id: 'http://radio.test/l', title: 'Lost' }]);
   });
 
   test('a Latin-1 playlist keeps its accented titles', async () => {
     const body = Buffer.from('#EXTM3U\n#EXTINF:-1,Mañana Informativa\nhttp://radio.test/m\n', 'latin1');
-    await expect(load(body, 'audio/x-mpegurl; charset=iso-8859-1')).resolves.toEqual([
-      { id: 'http://radio.test/m', title: 'Mañana Informativa' },
-    ]);
+    await expect(load(body, 'audio/x-mpegurl; charset=iso-8859-1')).resolves.toEqual([{ id: 'http://radio.test/m', title: 'Mañana Informativa' }]);
   });
 
   test.each([

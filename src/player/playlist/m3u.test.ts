@@ -8,7 +8,13 @@ describe('information lines read as before', () => {
   // must give the same, so the rows pin today's results for well-formed and malformed lines.
   test.each([
     ['plain title', '#EXTINF:-1,Morning Service', 'Morning Service', {}, -1],
-    ['attributes, then the title', '#EXTINF:-1 tvg-logo="a.png" group-title="News",Morning Service', 'Morning Service', { 'tvg-logo': 'a.png', 'group-title': 'News' }, -1],
+    [
+      'attributes, then the title',
+      '#EXTINF:-1 tvg-logo="a.png" group-title="News",Morning Service',
+      'Morning Service',
+      { 'tvg-logo': 'a.png', 'group-title': 'News' },
+      -1,
+    ],
     ['a comma inside a value is not the title', '#EXTINF:-1 tvg-name="A, B",Real', 'Real', { 'tvg-name': 'A, B' }, -1],
     ['commas only inside values: no title', '#EXTINF:-1 a="1,2" b="3,4"', '', { a: '1,2', b: '3,4' }, -1],
     ['no comma at all', `#EXTINF:-1${parts(3)}`, '', { k0: 'v0', k1: 'v1', k2: 'v2' }, -1],

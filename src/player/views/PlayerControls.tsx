@@ -68,24 +68,14 @@ export function PlayPauseButton({ action }: { action: () => void }) {
   return <PlayPauseRing iconAnimation={iconAnimation} onPressed={onPressed} state={s} />;
 }
 
-export function PlayPauseRing({
-  iconAnimation,
-  onPressed,
-  state,
-}: {
-  iconAnimation: Animated.Value;
-  onPressed: () => void;
-  state: PlayerState;
-}) {
+export function PlayPauseRing({ iconAnimation, onPressed, state }: { iconAnimation: Animated.Value; onPressed: () => void; state: PlayerState }) {
   const theme = useScreenTheme();
   const colour = argbToCss(theme.iconStyle.color);
   // An error with nothing playing (no item could be loaded, or the service did not start)
   // leaves nothing to wait for: the ring stays still until the next play.
   const stalled = state.status === ActivePlayerStatus.error && !state.playing;
   const spinning =
-    state.isActive &&
-    !stalled &&
-    (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
+    state.isActive && !stalled && (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
   const iconStyle = { ...theme.iconStyle, size: 30, opacity: 1 };
   return (
     <View style={styles.ring}>
@@ -123,8 +113,7 @@ function TrackButton({ which }: { which: 'previous' | 'next' }) {
   const theme = useScreenTheme();
   const handler = controller.holder?.handler;
   const end = which === 'previous' ? s.queue[0] : s.queue[s.queue.length - 1];
-  const enabled =
-    s.isActive && s.currentTrack !== undefined && s.queue.length > 0 && !tracksEqual(s.currentTrack, end) && handler !== undefined;
+  const enabled = s.isActive && s.currentTrack !== undefined && s.queue.length > 0 && !tracksEqual(s.currentTrack, end) && handler !== undefined;
   const action = enabled ? (which === 'previous' ? () => void handler!.skipToPrevious() : () => void handler!.skipToNext()) : undefined;
   return (
     <Pressable

@@ -51,9 +51,7 @@ export function QueuePanel({ panelAnimation }: { panelAnimation: PanelAnimation 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)} pointerEvents="box-none">
       <Animated.View testID="queue-panel" {...concealed} style={[styles.band, { height: band }, concealed.style]}>
-        <Animated.View
-          style={[styles.content, { height, top: contentTop, backgroundColor: argbToCss(theme.surfaceStyle.color) }]}
-        >
+        <Animated.View style={[styles.content, { height, top: contentTop, backgroundColor: argbToCss(theme.surfaceStyle.color) }]}>
           <FlatList
             ref={list}
             testID="queue-list"
@@ -101,14 +99,7 @@ export function QueuePanelToggle({ panelAnimation }: { panelAnimation: PanelAnim
     else panelAnimation.forward();
   };
   return (
-    <Pressable
-      testID="queue-toggle"
-      accessibilityRole="button"
-      accessibilityLabel="Queue"
-      aria-expanded={openLook}
-      onPress={onTap}
-      style={styles.toggle}
-    >
+    <Pressable testID="queue-toggle" accessibilityRole="button" accessibilityLabel="Queue" aria-expanded={openLook} onPress={onTap} style={styles.toggle}>
       <View style={[styles.toggleBox, { backgroundColor: openLook ? argbToCss((theme.colourScheme.c1 & 0xffffff) | 0x66000000) : 'transparent' }]}>
         <Glyph glyph={glyphs.queue} iconStyle={{ ...theme.iconStyle, size: 22, opacity: 1 }} />
       </View>

@@ -83,15 +83,7 @@ const UNITS = [
 ] as const;
 
 /** Hours, minutes and seconds, each stepped by one; starts at 0:00:00. */
-export function SleepTimerSheet({
-  onPicked,
-  onCancel,
-  onOk,
-}: {
-  onPicked: (seconds: number) => void;
-  onCancel: () => void;
-  onOk: () => void;
-}) {
+export function SleepTimerSheet({ onPicked, onCancel, onOk }: { onPicked: (seconds: number) => void; onCancel: () => void; onOk: () => void }) {
   const theme = useScreenTheme();
   const [picked, setPicked] = useState<[number, number, number]>([0, 0, 0]);
   const text = textStyleOf(theme.textTheme.h5);
@@ -115,14 +107,26 @@ export function SleepTimerSheet({
       <View style={styles.picker}>
         {UNITS.map((u, i) => (
           <View key={u.key} style={styles.wheel}>
-            <Pressable testID={`sleep-${u.key}-up`} accessibilityRole="button" accessibilityLabel={`More ${u.key}`} onPress={() => step(i, 1)} style={styles.stepper}>
+            <Pressable
+              testID={`sleep-${u.key}-up`}
+              accessibilityRole="button"
+              accessibilityLabel={`More ${u.key}`}
+              onPress={() => step(i, 1)}
+              style={styles.stepper}
+            >
               <Text style={text}>▲</Text>
             </Pressable>
             <Text testID={`sleep-${u.key}-value`} style={text}>
               {String(picked[i]).padStart(i === 0 ? 1 : 2, '0')}
             </Text>
             <Text style={textStyleOf(theme.textTheme.caption)}>{u.label}</Text>
-            <Pressable testID={`sleep-${u.key}-down`} accessibilityRole="button" accessibilityLabel={`Fewer ${u.key}`} onPress={() => step(i, -1)} style={styles.stepper}>
+            <Pressable
+              testID={`sleep-${u.key}-down`}
+              accessibilityRole="button"
+              accessibilityLabel={`Fewer ${u.key}`}
+              onPress={() => step(i, -1)}
+              style={styles.stepper}
+            >
               <Text style={text}>▼</Text>
             </Pressable>
           </View>

@@ -12,11 +12,7 @@ export interface RecordedRequest {
   pairs: [string, string][];
 }
 
-export type ReplyHandler = (
-  res: import('http').ServerResponse,
-  req: import('http').IncomingMessage,
-  stall: (socket: Socket) => void,
-) => void;
+export type ReplyHandler = (res: import('http').ServerResponse, req: import('http').IncomingMessage, stall: (socket: Socket) => void) => void;
 
 export interface TelemetryTestServer {
   readonly port: number;
@@ -120,8 +116,7 @@ export async function startTelemetryTestServer(): Promise<TelemetryTestServer> {
       for (const s of stalled) s.destroy();
       stalled.clear();
     },
-    waitForRequests: (count) =>
-      requests.length >= count ? Promise.resolve([...requests]) : new Promise((resolve) => waiters.push({ count, resolve })),
+    waitForRequests: (count) => (requests.length >= count ? Promise.resolve([...requests]) : new Promise((resolve) => waiters.push({ count, resolve }))),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -30,11 +30,7 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
         accessibilityRole="link"
         // The failure is not handled here: it goes to the app-wide error handler.
         onPress={() => void openExternalUrl(config.developerPageUrl)}
-        style={({ pressed }) => [
-          styles.button,
-          { borderColor: argbToCss(c10) },
-          pressed ? { backgroundColor: argbToCss(withOpacity(c10, 0.25)) } : null,
-        ]}
+        style={({ pressed }) => [styles.button, { borderColor: argbToCss(c10) }, pressed ? { backgroundColor: argbToCss(withOpacity(c10, 0.25)) } : null]}
       >
         <Text style={[textStyleOf(text.button, c10), styles.centred]}>{DEVELOPER_PAGE_LABEL}</Text>
       </Pressable>

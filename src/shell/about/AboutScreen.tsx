@@ -6,13 +6,7 @@ import { AboutContent } from './AboutContent';
 
 export const ABOUT_DIMMING = 'rgba(0, 0, 0, 0.45)';
 
-export function AboutScreen({
-  config,
-  scrollController,
-}: {
-  config: AboutActivityConfig;
-  scrollController: RefObject<ScrollView | null>;
-}) {
+export function AboutScreen({ config, scrollController }: { config: AboutActivityConfig; scrollController: RefObject<ScrollView | null> }) {
   const [areaHeight, setAreaHeight] = useState(0);
   const page = (
     <View

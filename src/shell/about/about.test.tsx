@@ -30,7 +30,11 @@ describe('About page', () => {
 
   test('the app name is H4 in c10, the version line Overline', async () => {
     await showAbout();
-    expect(StyleSheet.flatten(screen.getByText('Audio Tamberlo').props.style)).toMatchObject({ fontSize: 34, color: 'rgba(255, 255, 255, 1)', textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByText('Audio Tamberlo').props.style)).toMatchObject({
+      fontSize: 34,
+      color: 'rgba(255, 255, 255, 1)',
+      textAlign: 'center',
+    });
     expect(StyleSheet.flatten(screen.getByText('VERSION 2.44.10 / 3.0.0').props.style)).toMatchObject({ fontSize: 10 });
   });
 

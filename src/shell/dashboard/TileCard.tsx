@@ -5,7 +5,12 @@ import { argbToCss } from '../theme/colours';
 import { textStyleOf } from '../theme/textStyles';
 import { useScreenTheme } from '../theme/ThemeContext';
 
-export interface Insets { left: number; top: number; right: number; bottom: number }
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 export interface TileCardValues {
   /** A key of its own; a new unique one when none is given. */
@@ -32,12 +37,8 @@ export interface TileCardProps extends Omit<TileCardValues, 'key' | 'columns' | 
 export function TileCard(props: TileCardProps) {
   const theme = useScreenTheme();
   const { margin, shape } = props;
-  const titleStyle = props.titleStyle
-    ? textStyleOf(props.titleStyle)
-    : textStyleOf(theme.textTheme.h6, theme.colourScheme.c12);
-  const subtitleStyle = props.subtitleStyle
-    ? textStyleOf(props.subtitleStyle)
-    : textStyleOf(theme.textTheme.subtitle2, theme.colourScheme.c12);
+  const titleStyle = props.titleStyle ? textStyleOf(props.titleStyle) : textStyleOf(theme.textTheme.h6, theme.colourScheme.c12);
+  const subtitleStyle = props.subtitleStyle ? textStyleOf(props.subtitleStyle) : textStyleOf(theme.textTheme.subtitle2, theme.colourScheme.c12);
   return (
     <View
       testID={props.testID}

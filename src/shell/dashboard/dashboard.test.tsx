@@ -147,9 +147,21 @@ describe('DashboardScreen', () => {
   test('the tile card: margins, shape, panel and the Lato styles', async () => {
     await renderInApp(<DashboardScreen config={fresh()} />, { firstRoute: true });
     const card = StyleSheet.flatten(screen.getByTestId(`activity-tile-${RADIO_ROUTE}`).props.style);
-    expect(card).toMatchObject({ marginLeft: 5, marginTop: 30, marginRight: 5, marginBottom: 20, borderRadius: 10, borderWidth: 1, backgroundColor: 'rgba(181, 218, 234, 1)' });
+    expect(card).toMatchObject({
+      marginLeft: 5,
+      marginTop: 30,
+      marginRight: 5,
+      marginBottom: 20,
+      borderRadius: 10,
+      borderWidth: 1,
+      backgroundColor: 'rgba(181, 218, 234, 1)',
+    });
     expect(StyleSheet.flatten(screen.getByTestId('tile-panel').props.style)).toMatchObject({ minHeight: 67, backgroundColor: 'rgba(241, 247, 245, 0.812)' });
-    expect(StyleSheet.flatten(screen.getByText('Tamberlo Radio').props.style)).toMatchObject({ fontFamily: 'Lato_700Bold', fontSize: 25, color: 'rgba(5, 5, 5, 1)' });
+    expect(StyleSheet.flatten(screen.getByText('Tamberlo Radio').props.style)).toMatchObject({
+      fontFamily: 'Lato_700Bold',
+      fontSize: 25,
+      color: 'rgba(5, 5, 5, 1)',
+    });
     expect(screen.getByText('Tamberlo Radio').props.numberOfLines).toBeUndefined();
   });
 

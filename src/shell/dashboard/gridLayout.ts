@@ -1,12 +1,16 @@
 // Staggered grid geometry: square cells of width/columns, each tile at the topmost place where it fits.
-export interface CellSize { columns: number; rows: number }
-export interface Placement { left: number; top: number; width: number; height: number }
+export interface CellSize {
+  columns: number;
+  rows: number;
+}
+export interface Placement {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
-export function layoutStaggeredGrid(
-  cellSizes: readonly CellSize[],
-  columns: number,
-  width: number,
-): { placements: Placement[]; height: number } {
+export function layoutStaggeredGrid(cellSizes: readonly CellSize[], columns: number, width: number): { placements: Placement[]; height: number } {
   const gridColumns = Math.max(1, Math.floor(columns));
   const cell = width / gridColumns;
   const heights = new Array<number>(gridColumns).fill(0);

@@ -19,10 +19,7 @@ function DrawerBody({ config }: { config: AppDrawerConfig }) {
   const { height } = useWindowDimensions();
   const scheme = theme.colourScheme;
   return (
-    <View
-      testID="app-drawer"
-      style={[styles.panel, { height, backgroundColor: argbToCss(theme.roles?.canvas ?? scheme.c9) }]}
-    >
+    <View testID="app-drawer" style={[styles.panel, { height, backgroundColor: argbToCss(theme.roles?.canvas ?? scheme.c9) }]}>
       <DecoratedBox
         testID="drawer-header"
         decoration={backgroundDecoration(config.headerImage, scheme.c1)}

@@ -37,7 +37,11 @@ describe('AppDrawer', () => {
 
   test('the header title is H5 of the drawer scale, over c1 of the light scheme', async () => {
     await openDrawer();
-    expect(StyleSheet.flatten(screen.getByText('Audio Tamberlo').props.style)).toMatchObject({ fontFamily: 'Roboto_700Bold', fontSize: 24, color: 'rgba(253, 249, 249, 1)' });
+    expect(StyleSheet.flatten(screen.getByText('Audio Tamberlo').props.style)).toMatchObject({
+      fontFamily: 'Roboto_700Bold',
+      fontSize: 24,
+      color: 'rgba(253, 249, 249, 1)',
+    });
     expect(StyleSheet.flatten(screen.getByTestId('drawer-header').props.style).backgroundColor).toBe('rgba(26, 29, 103, 1)');
   });
 

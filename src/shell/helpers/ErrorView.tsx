@@ -19,17 +19,14 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
   const scheme = theme?.colourScheme;
   return (
     <View testID="error-view" style={styles.centre}>
-      <View
-        style={[styles.panel, { backgroundColor: scheme ? argbToCss(theme.roles?.dialog ?? scheme.c11) : '#303030' }]}
-        accessibilityRole="alert"
-      >
+      <View style={[styles.panel, { backgroundColor: scheme ? argbToCss(theme.roles?.dialog ?? scheme.c11) : '#303030' }]} accessibilityRole="alert">
         <Text style={[styles.title, theme && textStyleOf(theme.textTheme.h6)]}>{title}</Text>
-        {message !== undefined ? (
-          <Text style={[styles.message, theme && textStyleOf(theme.textTheme.body2)]}>{message}</Text>
-        ) : null}
+        {message !== undefined ? <Text style={[styles.message, theme && textStyleOf(theme.textTheme.body2)]}>{message}</Text> : null}
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" onPress={() => onRetry()} style={styles.button}>
-            <Text style={[styles.buttonText, scheme && { color: argbToCss(scheme.c1) }, theme && { fontFamily: textStyleOf(theme.textTheme.button).fontFamily }]}>
+            <Text
+              style={[styles.buttonText, scheme && { color: argbToCss(scheme.c1) }, theme && { fontFamily: textStyleOf(theme.textTheme.button).fontFamily }]}
+            >
               Try again
             </Text>
           </Pressable>

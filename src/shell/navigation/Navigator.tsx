@@ -257,11 +257,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
         {stack.map((entry, i) => (
           <EntryContext.Provider key={entry.route.id} value={entry}>
             {entry.route.kind === 'page' ? (
-              <View
-                style={[styles.fill, i !== lastPage && styles.hidden]}
-                testID={`route-${entry.route.id}`}
-                aria-hidden={i !== lastPage}
-              >
+              <View style={[styles.fill, i !== lastPage && styles.hidden]} testID={`route-${entry.route.id}`} aria-hidden={i !== lastPage}>
                 <ErrorBoundary onError={(e) => props.onRenderError?.(e)}>{entry.render()}</ErrorBoundary>
               </View>
             ) : (

@@ -1,13 +1,6 @@
 // A small AppConfig for the shell's own tests: three activities whose screens are stand-ins.
 import { Pressable, Text, View } from 'react-native';
-import type {
-  AboutActivityConfig,
-  ActivityConfig,
-  ActivityEntry,
-  AppConfig,
-  DashboardActivityConfig,
-  RadioActivityConfig,
-} from '../../config/records';
+import type { AboutActivityConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardActivityConfig, RadioActivityConfig } from '../../config/records';
 import { SearchType } from '../../config/records';
 import { openActivity } from '../activityHooks';
 import { useNavigator } from '../navigation/Navigator';

@@ -11,13 +11,7 @@ import { SearchBarOverlay, SearchBarScope, useOpenSearch } from '../search';
 import { argbToCss } from '../theme/colours';
 import { textStyleOf } from '../theme/textStyles';
 import { ScreenThemeProvider, useScreenTheme } from '../theme/ThemeContext';
-import {
-  appBarColour,
-  DEFAULT_APP_BAR_ELEVATION,
-  OVERFLOW_MENU_OFFSET,
-  splitForOverflow,
-  TOOLBAR_HEIGHT,
-} from './appBarRules';
+import { appBarColour, DEFAULT_APP_BAR_ELEVATION, OVERFLOW_MENU_OFFSET, splitForOverflow, TOOLBAR_HEIGHT } from './appBarRules';
 import { useScreenDrawer } from './ScreenFrame';
 
 export interface SearchAppBarProps {
@@ -60,14 +54,7 @@ function IconButton({
   onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      onLayout={onLayout}
-      style={styles.iconButton}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onLayout={onLayout} style={styles.iconButton}>
       <Glyph glyph={glyph} iconStyle={{ ...iconStyle, size: Math.min(iconStyle.size, 24) }} />
     </Pressable>
   );
@@ -127,16 +114,18 @@ function Bar(props: SearchAppBarProps) {
 
   const openOverflow = () => {
     const { x, y, width } = overflowLayout.current;
-    void navigator.showMenu<AppBarAction>(
-      (close) => (
-        <ScreenThemeProvider theme={theme}>
-          <OverflowMenu entries={menu} onChoose={(action) => close(action)} />
-        </ScreenThemeProvider>
-      ),
-      { x: Math.max(0, x + width - MENU_WIDTH), y: topInset + y + OVERFLOW_MENU_OFFSET },
-    ).then((chosen) => {
-      if (chosen) chosen.run(ctx);
-    });
+    void navigator
+      .showMenu<AppBarAction>(
+        (close) => (
+          <ScreenThemeProvider theme={theme}>
+            <OverflowMenu entries={menu} onChoose={(action) => close(action)} />
+          </ScreenThemeProvider>
+        ),
+        { x: Math.max(0, x + width - MENU_WIDTH), y: topInset + y + OVERFLOW_MENU_OFFSET },
+      )
+      .then((chosen) => {
+        if (chosen) chosen.run(ctx);
+      });
   };
 
   return (

@@ -49,7 +49,14 @@ function browser() {
   };
   const history = createWebNavHistory(win as never);
   // The history steps its own traversals after a tick; let them land.
-  return { history, back: async () => act(async () => { go(-1); await new Promise((r) => setTimeout(r, 5)); }) };
+  return {
+    history,
+    back: async () =>
+      act(async () => {
+        go(-1);
+        await new Promise((r) => setTimeout(r, 5));
+      }),
+  };
 }
 
 describe.each([

@@ -33,11 +33,7 @@ export function SearchBarOverlay({ onQueryChanged, height, top = 0 }: SearchBarO
   return (
     <View style={[styles.area, { top, height }]} pointerEvents="box-none" testID="search-bar-overlay">
       <SearchBarReveal open={open} width={width}>
-        <View
-          testID="search-bar"
-          aria-hidden={!open}
-          style={[styles.bar, { height, borderBottomColor: argbToCss(line) }]}
-        >
+        <View testID="search-bar" aria-hidden={!open} style={[styles.bar, { height, borderBottomColor: argbToCss(line) }]}>
           <SearchField onQueryChanged={onQueryChanged} />
         </View>
       </SearchBarReveal>

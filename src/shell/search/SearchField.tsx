@@ -39,10 +39,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
   );
 
   const focusNode = state.focusNode;
-  const attach = useCallback(
-    (input: TextInput | null) => focusNode.attach(input && { focus: () => input.focus(), blur: () => input.blur() }),
-    [focusNode],
-  );
+  const attach = useCallback((input: TextInput | null) => focusNode.attach(input && { focus: () => input.focus(), blur: () => input.blur() }), [focusNode]);
 
   const changed = (value: string) => {
     setText(value);
@@ -62,7 +59,14 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
   const textColour = theme.textTheme.subtitle1.color;
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close search" testID="search-field-close" onPress={closeSearch} style={styles.button} hitSlop={4}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        testID="search-field-close"
+        onPress={closeSearch}
+        style={styles.button}
+        hitSlop={4}
+      >
         <Glyph glyph={SEARCH_FIELD_BACK_GLYPH} iconStyle={theme.iconStyle} color={iconColour} />
       </Pressable>
       <TextInput
@@ -76,11 +80,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
         accessibilityLabel="Search"
         placeholderTextColor={argbToCss(withOpacity(textColour, 0.7))}
         autoCorrect={false}
-        style={[
-          textStyleOf(theme.textTheme.subtitle1),
-          styles.input,
-          { backgroundColor: argbToCss(theme.backgroundColour) },
-        ]}
+        style={[textStyleOf(theme.textTheme.subtitle1), styles.input, { backgroundColor: argbToCss(theme.backgroundColour) }]}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="search-field-search" onPress={submit} style={styles.button} hitSlop={4}>
         <Glyph glyph={SEARCH_FIELD_SEARCH_GLYPH} iconStyle={theme.iconStyle} color={iconColour} />

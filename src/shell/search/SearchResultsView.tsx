@@ -18,11 +18,23 @@ export function SearchResultsView() {
 
   let body;
   if (state instanceof SearchResultsFailed) {
-    body = <Centred><Text style={message}>Error retrieving search data</Text></Centred>;
+    body = (
+      <Centred>
+        <Text style={message}>Error retrieving search data</Text>
+      </Centred>
+    );
   } else if (state.loading && state.results.length === 0) {
-    body = <Centred><ActivityIndicator testID="search-spinner" color={argbToCss(theme.barForeground)} /></Centred>;
+    body = (
+      <Centred>
+        <ActivityIndicator testID="search-spinner" color={argbToCss(theme.barForeground)} />
+      </Centred>
+    );
   } else if (state.results.length === 0) {
-    body = <Centred><Text style={message}>No matches found</Text></Centred>;
+    body = (
+      <Centred>
+        <Text style={message}>No matches found</Text>
+      </Centred>
+    );
   } else {
     body = (
       // iOS-style bouncing scroll on every platform.
@@ -57,9 +69,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: argbToCss(withOpacity(theme.barForeground, 0.12)) }]}
       onPress={() => void openActivity(result.config, navigator)}
     >
-      <Text style={textStyleOf(theme.textTheme.subtitle1)}>
-        {shortenTitle(result.config.title)}
-      </Text>
+      <Text style={textStyleOf(theme.textTheme.subtitle1)}>{shortenTitle(result.config.title)}</Text>
     </Pressable>
   );
 }
@@ -69,20 +79,14 @@ function ThinProgressBar() {
   const theme = useScreenTheme();
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-    );
+    const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [phase]);
   const left = phase.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] });
   const colour = theme.roles?.indicator ?? theme.barForeground;
   return (
-    <View
-      testID="search-progress"
-      role="progressbar"
-      style={[styles.track, { backgroundColor: argbToCss(withOpacity(colour, 0.24)) }]}
-    >
+    <View testID="search-progress" role="progressbar" style={[styles.track, { backgroundColor: argbToCss(withOpacity(colour, 0.24)) }]}>
       <Animated.View style={[styles.segment, { left, backgroundColor: argbToCss(colour) }]} />
     </View>
   );

@@ -15,13 +15,7 @@ export { SearchField } from './SearchField';
 export { SearchResultsView, SearchResultTile } from './SearchResultsView';
 export { SearchBarController, SearchBarOpen, SearchBarClosed, OpenSearch, CloseSearch } from './searchBar';
 export type { SearchBarEvent, SearchBarState } from './searchBar';
-export {
-  SearchResultsController,
-  SearchResult,
-  SearchResultsIdle,
-  SearchResultsReady,
-  SearchResultsFailed,
-} from './searchResults';
+export { SearchResultsController, SearchResult, SearchResultsIdle, SearchResultsReady, SearchResultsFailed } from './searchResults';
 export type { SearchResultsState, SearchContext, SearchSource } from './searchResults';
 export { ActivitySearchSource, buildTagIndex } from './activitySearchSource';
 export { FocusNode } from './focusNode';

@@ -31,8 +31,7 @@ export interface SearchSource {
   searchActivities(query: string, context: SearchContext): Promise<readonly SearchResult[]>;
 }
 
-const sameResults = (a: readonly SearchResult[], b: readonly SearchResult[]) =>
-  a.length === b.length && a.every((r, i) => r.config === b[i].config);
+const sameResults = (a: readonly SearchResult[], b: readonly SearchResult[]) => a.length === b.length && a.every((r, i) => r.config === b[i].config);
 
 const sameState = (a: SearchResultsState, b: SearchResultsState) =>
   a.constructor === b.constructor && a.loading === b.loading && sameResults(a.results, b.results);

@@ -20,9 +20,7 @@ const FACES: Record<Family, readonly (readonly [number, string, number])[]> = {
 };
 
 /** Font files to load, keyed by the face name that styles use. */
-export const TEXT_FONT_FILES: Record<string, number> = Object.fromEntries(
-  Object.values(FACES).flatMap((faces) => faces.map(([, name, file]) => [name, file])),
-);
+export const TEXT_FONT_FILES: Record<string, number> = Object.fromEntries(Object.values(FACES).flatMap((faces) => faces.map(([, name, file]) => [name, file])));
 
 /** The loaded face nearest to `weight` (a tie goes to the heavier face). */
 export function fontFace(family: Family, weight: FontWeight): string {
