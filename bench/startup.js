@@ -73,8 +73,12 @@ async function main() {
     const minimalMs = await measure(browser, `http://127.0.0.1:${minimal.staticPort}/`, '[data-testid="first-tile"]');
     const appGz = firstBundleGzip(appDir);
     const minimalGz = firstBundleGzip(minimalDir);
-    console.log(`start to first tile (median of ${runs}): app ${appMs.toFixed(0)} ms, minimal page ${minimalMs.toFixed(0)} ms, ratio ${(appMs / minimalMs).toFixed(2)} (aim <= 1.5)`);
-    console.log(`first bundle, gzip: app ${(appGz / 1024).toFixed(1)} KiB, minimal page ${(minimalGz / 1024).toFixed(1)} KiB, ratio ${(appGz / minimalGz).toFixed(2)} (aim <= 2.5)`);
+    console.log(
+      `start to first tile (median of ${runs}): app ${appMs.toFixed(0)} ms, minimal page ${minimalMs.toFixed(0)} ms, ratio ${(appMs / minimalMs).toFixed(2)} (aim <= 1.5)`,
+    );
+    console.log(
+      `first bundle, gzip: app ${(appGz / 1024).toFixed(1)} KiB, minimal page ${(minimalGz / 1024).toFixed(1)} KiB, ratio ${(appGz / minimalGz).toFixed(2)} (aim <= 2.5)`,
+    );
   } finally {
     await browser.close();
     await app.close();

@@ -10,9 +10,7 @@ export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 const MAX_FRAMES_FOR_NAVIGATOR = 600;
 
 const nextFrame = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
-  );
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 
 async function navigatorAfterNextFrame(key: NavigatorKey): Promise<NavigatorApi | null> {
   for (let i = 0; i < MAX_FRAMES_FOR_NAVIGATOR; i++) {

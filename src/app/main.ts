@@ -88,8 +88,6 @@ export function launchApp(config: AppConfig, holder: AppStateHolder): void {
     .then(() => registerFirebaseAnalytics(activityHooks()))
     .catch((error: unknown) => onFirebaseInitFailed(error));
   const onRenderError = (error: unknown) => void reportUncaughtError(error, stackOf(error));
-  mountRootView(
-    createElement(ErrorBoundary, { onError: onRenderError, retries: 3 }, createElement(AppRoot, { config, holder, onRenderError })),
-  );
+  mountRootView(createElement(ErrorBoundary, { onError: onRenderError, retries: 3 }, createElement(AppRoot, { config, holder, onRenderError })));
   startAnalytics(config);
 }

@@ -43,14 +43,12 @@ export async function currentMode(): Promise<TestAdMode> {
   return resolveTestAdMode({
     search,
     playlistUrl,
-    fetchJson: (url) =>
-      withDeadline(async (signal) => (await fetch(url, { cache: 'no-store', signal })).json() as Promise<unknown>, MODE_DEADLINE_MS),
+    fetchJson: (url) => withDeadline(async (signal) => (await fetch(url, { cache: 'no-store', signal })).json() as Promise<unknown>, MODE_DEADLINE_MS),
   });
 }
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const loadError = (mode: TestAdMode): AdError | null =>
-  mode === 'no-fill' ? NO_FILL : mode === 'load-fail' ? LOAD_FAILURE : null;
+const loadError = (mode: TestAdMode): AdError | null => (mode === 'no-fill' ? NO_FILL : mode === 'load-fail' ? LOAD_FAILURE : null);
 
 let serial = 0;
 
@@ -105,9 +103,17 @@ function renderInterstitial(onClose: () => void): HTMLElement {
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', 'Test Ad: interstitial');
   Object.assign(root.style, {
-    position: 'fixed', inset: '0', zIndex: '2147483000', background: '#1b2a3a', color: '#ffffff',
-    display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
-    fontFamily: 'sans-serif', textAlign: 'center',
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: '#1b2a3a',
+    color: '#ffffff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: 'sans-serif',
+    textAlign: 'center',
   });
   const badge = document.createElement('div');
   badge.textContent = 'Test Ad';
@@ -259,7 +265,11 @@ function NativeAdWidget({ ad }: { ad: NativeAd }) {
         onPress: () => undefined,
         style: { alignSelf: 'flex-start', marginTop: 6 },
       },
-      createElement(Text, { testID: 'test-ad-native-callToActionStyle', style: { ...style('callToActionStyle'), paddingHorizontal: 10, paddingVertical: 4 } }, 'Open'),
+      createElement(
+        Text,
+        { testID: 'test-ad-native-callToActionStyle', style: { ...style('callToActionStyle'), paddingHorizontal: 10, paddingVertical: 4 } },
+        'Open',
+      ),
     ),
   );
 }

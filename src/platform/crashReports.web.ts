@@ -4,5 +4,6 @@ import { crashReportsOver, type CrashSdk } from './crashReportsCore';
 
 export * from './crashReportsCore';
 
-export const { startCrashReports, captureException, configureScope, addNavigationBreadcrumb, crashReportNavigatorObserver } =
-  crashReportsOver(async () => (await import('./sentryBrowserSdk')) as unknown as CrashSdk);
+export const { startCrashReports, captureException, configureScope, addNavigationBreadcrumb, crashReportNavigatorObserver } = crashReportsOver(
+  async () => (await import('./sentryBrowserSdk')) as unknown as CrashSdk,
+);

@@ -31,9 +31,7 @@ jest.mock('./handler/PlaylistAudioHandler', () => ({ PlaylistAudioHandler: jest.
 jest.mock('../platform/audioService', () => ({ startAudioService: jest.fn() }));
 
 const appConfig = buildAppConfig(buildRatePromptConfig());
-const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityConfig')!.config as never as Parameters<
-  typeof RadioPlayerScreen
->[0]['config'];
+const radio = appConfig.activities.find((a) => a.config.kind === 'RadioActivityConfig')!.config as never as Parameters<typeof RadioPlayerScreen>[0]['config'];
 const stations = ['a', 'b', 'c'].map((id) => track({ id: `http://radio.test/${id}`, title: `Station ${id}` }));
 
 function fakeHandler() {
@@ -169,8 +167,20 @@ test.each([
 });
 
 test.each([
-  ['empty', () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])), 'No radio links found', 'No radio links have been added yet. Please, contact the developer.', []],
-  ['not M3U', () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')), 'Error', 'Failed to get radio links. Is the device online?', [['Error: Invalid M3U']]],
+  [
+    'empty',
+    () => mockFetch.mockResolvedValueOnce(new ContentSourceResponse([])),
+    'No radio links found',
+    'No radio links have been added yet. Please, contact the developer.',
+    [],
+  ],
+  [
+    'not M3U',
+    () => mockFetch.mockRejectedValueOnce(new Error('Invalid M3U')),
+    'Error',
+    'Failed to get radio links. Is the device online?',
+    [['Error: Invalid M3U']],
+  ],
 ])('%s playlist: error panel, "Try again" reloads', async (_name, arrange, title, message, printed) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   arrange();

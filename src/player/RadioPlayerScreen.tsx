@@ -91,12 +91,7 @@ function RadioConsumer({ config, panelAnimation }: { config: RadioActivityConfig
   );
 }
 
-export function buildRadioBody(
-  state: PlayerState,
-  config: RadioActivityConfig,
-  panelAnimation: PanelAnimation,
-  retry: () => void,
-) {
+export function buildRadioBody(state: PlayerState, config: RadioActivityConfig, panelAnimation: PanelAnimation, retry: () => void) {
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return state.isActive ? (
@@ -160,11 +155,7 @@ function PlayerNotice({ message }: { message: string }) {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [opacity]);
   return (
-    <Animated.View
-      testID="player-notice"
-      accessibilityRole="alert"
-      style={[styles.notice, { opacity, backgroundColor: argbToCss(theme.colourScheme.c12) }]}
-    >
+    <Animated.View testID="player-notice" accessibilityRole="alert" style={[styles.notice, { opacity, backgroundColor: argbToCss(theme.colourScheme.c12) }]}>
       <Text style={textStyleOf(theme.textTheme.body2, theme.colourScheme.c13)}>{message}</Text>
     </Animated.View>
   );
@@ -176,4 +167,3 @@ const styles = StyleSheet.create({
   flexArea: { flexGrow: 1, flexShrink: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 14 },
 });
-

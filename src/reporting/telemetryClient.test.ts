@@ -216,7 +216,12 @@ describe('reply', () => {
     ['interval', reply.json({ interstitialDelay: 60000 }), { interval: [60000] }, false],
     ['nulls change nothing', reply.json({ isEnabled: null, interstitialDelay: null }), {}, false],
     ['wrong type stops at its key', reply.json({ isEnabled: 'yes', interstitialDelay: 5 }), {}, true],
-    ['later key of wrong type keeps the earlier', reply.json({ isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 2 }), { isEnabled: false }, true],
+    [
+      'later key of wrong type keeps the earlier',
+      reply.json({ isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 2 }),
+      { isEnabled: false },
+      true,
+    ],
     ['interval as text', reply.json({ interstitialDelay: '60000' }), {}, true],
     ['an array', reply.body('[{"isEnabled": false}]'), {}, true],
     ['null', reply.body('null'), {}, true],
@@ -320,10 +325,7 @@ describe('secrets', () => {
 
 describe('impression report', () => {
   const expectedSignature = (t: string) =>
-    createHmac('sha1', Buffer.from(SIGNING_KEY, 'utf8'))
-      .update(`${SECRET}:${t}:admob:i`, 'utf8')
-      .digest('base64url')
-      .toLowerCase();
+    createHmac('sha1', Buffer.from(SIGNING_KEY, 'utf8')).update(`${SECRET}:${t}:admob:i`, 'utf8').digest('base64url').toLowerCase();
 
   it('sends the signed report with its keys in order and ms since the epoch', async () => {
     const { client, settled } = makeClient();

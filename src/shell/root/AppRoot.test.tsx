@@ -25,7 +25,10 @@ jest.mock('../../ads/launchNotice', () => ({ showLaunchNoticeOnce: jest.fn(async
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const navigations = () =>
-  jest.mocked(invokeAnalyticsMethod).mock.calls.filter(([, a]) => a.eventId === 'v3-navigation').map(([, a]) => (a.parameters as { to: string }).to);
+  jest
+    .mocked(invokeAnalyticsMethod)
+    .mock.calls.filter(([, a]) => a.eventId === 'v3-navigation')
+    .map(([, a]) => (a.parameters as { to: string }).to);
 const lastOrientations = () => jest.mocked(setAllowedOrientations).mock.calls.at(-1)?.[0];
 
 let nav: NavigatorApi;
@@ -42,7 +45,15 @@ async function mount(extraActivities: ActivityEntry[] = []) {
   const activities = [...config.activities, ...extraActivities].map((e) => {
     if (e.config.route !== config.dashboardRoute) return e;
     const Screen = e.screenBuilder;
-    return { ...e, screenBuilder: () => (<><Grab /><Screen /></>) };
+    return {
+      ...e,
+      screenBuilder: () => (
+        <>
+          <Grab />
+          <Screen />
+        </>
+      ),
+    };
   });
   const onRenderError = jest.fn();
   const view = await render(<AppRoot config={{ ...config, activities }} onRenderError={onRenderError} loadFonts={async () => {}} />);

@@ -51,9 +51,7 @@ export function AppRoot({ config, onRenderError, loadFonts }: AppRootProps): Rea
   return (
     <AppConfigContext.Provider value={config}>
       <ActivePlayerScope>
-        {(activePlayers) => (
-          <AppObject navigatorKey={navigatorKey} activePlayers={activePlayers} onRenderError={onRenderError} loadFonts={loadFonts} />
-        )}
+        {(activePlayers) => <AppObject navigatorKey={navigatorKey} activePlayers={activePlayers} onRenderError={onRenderError} loadFonts={loadFonts} />}
       </ActivePlayerScope>
     </AppConfigContext.Provider>
   );
@@ -73,11 +71,7 @@ function AppObject({
   const config = useAppConfig();
   const routes = useMemo(() => routesTable(config.activities), [config]);
   const observers = useMemo(
-    () => [
-      new PlayerRouteObserver(activePlayers),
-      crashReportNavigatorObserver(),
-      new ActivityRouteObserver(activityHooks(), config.activities),
-    ],
+    () => [new PlayerRouteObserver(activePlayers), crashReportNavigatorObserver(), new ActivityRouteObserver(activityHooks(), config.activities)],
     [activePlayers, config],
   );
 
@@ -90,13 +84,7 @@ function AppObject({
     <SafeAreaProvider>
       <View style={[styles.fill, { backgroundColor: argbToCss(config.theme.backgroundColour) }]}>
         <FontGate load={loadFonts}>
-          <Navigator
-            routes={routes}
-            initialRoute={config.dashboardRoute}
-            observers={observers}
-            navigatorKey={navigatorKey}
-            onRenderError={onRenderError}
-          />
+          <Navigator routes={routes} initialRoute={config.dashboardRoute} observers={observers} navigatorKey={navigatorKey} onRenderError={onRenderError} />
         </FontGate>
       </View>
     </SafeAreaProvider>

@@ -73,11 +73,7 @@ export function ScreenFrame({ config, children }: { config: ActivityConfig; chil
   return (
     <ScreenThemeProvider theme={theme}>
       <ScreenDrawerContext.Provider value={drawerValue}>
-        <DecoratedBox
-          testID="screen-frame"
-          decoration={backgroundDecoration(config.backgroundImage, theme.backgroundColour)}
-          style={styles.fill}
-        >
+        <DecoratedBox testID="screen-frame" decoration={backgroundDecoration(config.backgroundImage, theme.backgroundColour)} style={styles.fill}>
           <View style={styles.body}>{children}</View>
           <View testID="bottom-area">{bannerSlotFor(config)}</View>
           {openDrawer ? <DrawerEdge onOpen={openDrawer} /> : null}

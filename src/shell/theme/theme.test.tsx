@@ -58,7 +58,11 @@ describe('FontGate', () => {
   test('shows the app once the fonts have loaded', async () => {
     let resolve!: () => void;
     const load = jest.fn(() => new Promise<void>((r) => (resolve = r)));
-    await render(<FontGate load={load}><Text>app</Text></FontGate>);
+    await render(
+      <FontGate load={load}>
+        <Text>app</Text>
+      </FontGate>,
+    );
     expect(screen.queryByText('app')).toBeNull();
     resolve();
     await waitFor(() => expect(screen.getByText('app')).toBeTruthy());
@@ -66,7 +70,11 @@ describe('FontGate', () => {
 
   test('shows the app when the fonts fail to load', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await render(<FontGate load={() => Promise.reject(new Error('no fonts'))}><Text>app</Text></FontGate>);
+    await render(
+      <FontGate load={() => Promise.reject(new Error('no fonts'))}>
+        <Text>app</Text>
+      </FontGate>,
+    );
     await waitFor(() => expect(screen.getByText('app')).toBeTruthy());
     expect(warn).toHaveBeenCalledWith('Fonts failed to load; using the platform fonts', 'no fonts');
     warn.mockRestore();
@@ -75,7 +83,11 @@ describe('FontGate', () => {
   test('does not wait forever for a load that never ends', async () => {
     jest.useFakeTimers();
     try {
-      await render(<FontGate load={() => new Promise<void>(() => {})}><Text>app</Text></FontGate>);
+      await render(
+        <FontGate load={() => new Promise<void>(() => {})}>
+          <Text>app</Text>
+        </FontGate>,
+      );
       expect(screen.queryByText('app')).toBeNull();
       await act(() => jest.runOnlyPendingTimers());
       expect(screen.getByText('app')).toBeTruthy();
