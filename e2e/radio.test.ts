@@ -1,60 +1,24 @@
 // The radio activity in Chromium on the web export, against the demo backend's playlist and streams.
 import type { Page } from 'playwright-core';
 import { demoConfigure } from './support/demo';
+import { byTestId, dismissOverlays, PLAYER_INIT_SCRIPT } from './support/player';
 import { appSuite } from './support/suite';
 
 jest.setTimeout(90_000);
 
-// Every audio element the page plays, and the Media Session handlers the app registers.
-const INIT_SCRIPT = `
-  window.__audios = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.__audios.includes(this)) window.__audios.push(this);
-    return play.apply(this, arguments);
-  };
-  window.__mediaHandlers = {};
-  if (navigator.mediaSession) {
-    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      window.__mediaHandlers[action] = handler;
-      try { set(action, handler); } catch (e) {}
-    };
-  }
-`;
-
 const { open } = appSuite();
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function openRadio(): Promise<Page> {
   const { page } = await open();
-  await page.addInitScript(INIT_SCRIPT);
+  await page.addInitScript(PLAYER_INIT_SCRIPT);
   await page.reload({ waitUntil: 'load' });
   // The consent form comes before the dashboard, the EU notice a frame after it.
-  await dismissLaunchOverlays(page, 8000);
+  await dismissOverlays(page, 8000);
   await page.getByText('Tamberlo Radio').first().waitFor();
-  await dismissLaunchOverlays(page);
+  await dismissOverlays(page);
   await page.getByText('Tamberlo Radio').first().click();
-  await dismissLaunchOverlays(page);
+  await dismissOverlays(page);
   return page;
-}
-
-/** The EU notice, a consent form or an interstitial may stand between the dashboard and the radio. */
-async function dismissLaunchOverlays(page: Page, firstWaitMs = 2000) {
-  const overlays = ['eu-notice-ok', 'consent-accept', 'test-ad-interstitial-close'];
-  const any = page.locator(overlays.map((id) => `[data-testid="${id}"]`).join(', '));
-  for (let wait = firstWaitMs; ; wait = 2000) {
-    const shown = await any
-      .first()
-      .waitFor({ state: 'visible', timeout: wait })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!shown) return;
-    await any.first().click();
-  }
 }
 
 /** The audio time of the element playing now (the last one started). */
