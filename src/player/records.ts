@@ -1,6 +1,6 @@
 // Value records of the radio player: what a player screen shows, the tracks it plays and the
 // errors it shows the user.
-import type { ProcessingState } from '../platform/mediaItem';
+import type { MediaItem, ProcessingState } from '../platform/mediaItem';
 
 export enum AudioPlayerType {
   radio = 'radio',
@@ -35,18 +35,8 @@ export class PlayerError {
   }
 }
 
-/** The media item of the background audio service (its `MediaItem`). Two tracks are equal when their ids are. */
-export interface Track {
-  /** The station's stream URL, trimmed. */
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist?: string;
-  /** Milliseconds. */
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable: boolean;
-}
+/** A station as the background audio service's media item (its id is the stream URL, trimmed). Two tracks are equal when their ids are. */
+export type Track = MediaItem;
 
 export function track(fields: { id: string; title: string } & Partial<Omit<Track, 'id' | 'title'>>): Track {
   return Object.freeze({ album: '', playable: true, ...fields });
