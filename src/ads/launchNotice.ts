@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { debugPrint } from '../platform/debugPrint';
 import { preferences } from '../platform/preferences';
 import type { NavigatorApi, NavigatorKey } from '../shell/navigation/types';
-import { EuNoticeDialog } from './EuNoticeDialog';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 /** How many frames to wait for the navigator to mount before giving up for this start. */
@@ -39,7 +38,9 @@ export async function showLaunchNoticeOnce(navigatorKey: NavigatorKey): Promise<
   }
   if (shown === true) return;
 
-  const navigator = await navigatorAfterNextFrame(navigatorKey);
+  // The dialog's code comes in while the first screen mounts; a failed fetch rejects, and the
+  // flag stays unset for the next start.
+  const [navigator, { EuNoticeDialog }] = await Promise.all([navigatorAfterNextFrame(navigatorKey), import('./EuNoticeDialog')]);
   if (!navigator) return;
   await new Promise<void>((onUp) => {
     let stored = false;

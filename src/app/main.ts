@@ -1,5 +1,6 @@
 // The program's entry and the fixed order in which the app brings its services up.
 import { createElement } from 'react';
+import { afterNextFrame } from '../kit/afterNextFrame';
 import { initializeAds } from '../ads/initializeAds';
 import { setDebugPrint } from '../platform/debugPrint';
 import { keepSplashScreen } from '../platform/splashScreen';
@@ -11,10 +12,11 @@ import { configureCrashReporting, configureCrashScope } from '../reporting/crash
 import { activityHooks } from '../shell/activityHooks';
 import { ErrorBoundary } from '../shell/navigation/ErrorBoundary';
 import { AppRoot } from '../shell/root/AppRoot';
-import { loadAppFonts } from '../shell/theme/FontGate';
+import { startAppFonts } from '../shell/theme/FontGate';
 import { mountRootView, showSplash } from './appHost';
 import { wireFeatureSlots } from './featureSlots';
 import { buildAppConfig, buildRatePromptConfig } from './config/appConfig';
+import { preloadRouteScreens } from './config/routeFactories';
 import type { AppConfig } from '../config/records';
 import { installGuardedZone } from './guardedZone';
 import { reportableError, stackAtCatch as stackOf } from './thrownValue';
@@ -27,9 +29,9 @@ export class AppStateHolder {
 /** Issues the start-up steps and returns; it waits for nothing. */
 export async function main(): Promise<void> {
   // React Native binds itself before the bundle runs: nothing to bind here. The fonts start
-  // loading now, beside the preferences, so the first screen does not wait for them later.
+  // loading beside the preferences (see startAppFonts).
   keepSplashScreen();
-  loadAppFonts().catch(() => {});
+  startAppFonts();
   const holder = new AppStateHolder();
   const ratePrompt = buildRatePromptConfig();
   const config = buildAppConfig(ratePrompt);
@@ -90,4 +92,6 @@ export function launchApp(config: AppConfig, holder: AppStateHolder): void {
   const onRenderError = (error: unknown) => void reportUncaughtError(error, stackOf(error));
   mountRootView(createElement(ErrorBoundary, { onError: onRenderError, retries: 3 }, createElement(AppRoot, { config, holder, onRenderError })));
   startAnalytics(config);
+  // The screens the dashboard leads to come in after its first frame; a failure shows when one opens.
+  afterNextFrame(() => void preloadRouteScreens().catch(() => {}));
 }

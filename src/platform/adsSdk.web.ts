@@ -2,7 +2,6 @@
 // test creatives and fires the SDK's callbacks in the SDK's order; its mode (adsSdkMode.ts)
 // makes it answer with no fill, a load failure, a failure to show or a slow initialisation.
 import { createElement, useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { resolveTestAdMode, type TestAdMode } from './adsSdkMode';
 import { withDeadline } from './http';
@@ -31,6 +30,7 @@ const RESPONSE: AdResponseInfo = { responseId: null, mediationAdapterClassName: 
 const NO_FILL: AdError = { code: '3', message: 'Test ad network: no fill' };
 const LOAD_FAILURE: AdError = { code: '0', message: 'Test ad network: load failure' };
 const SHOW_FAILURE: AdError = { code: '1', message: 'Test ad network: failed to show' };
+const NETWORK_ERROR: AdError = { code: '2', message: 'Test ad network: the creatives could not be fetched' };
 
 export async function currentMode(): Promise<TestAdMode> {
   const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
@@ -45,6 +45,21 @@ export async function currentMode(): Promise<TestAdMode> {
     playlistUrl,
     fetchJson: (url) => withDeadline(async (signal) => (await fetch(url, { cache: 'no-store', signal })).json() as Promise<unknown>, MODE_DEADLINE_MS),
   });
+}
+
+type Creatives = typeof import('./testAdCreatives');
+let creatives: Creatives | undefined;
+let creativesLoad: Promise<Creatives> | undefined;
+/** The creatives' code: an ad reports its fill only once they can be drawn; false when it cannot be fetched. */
+function loadCreatives(): Promise<boolean> {
+  creativesLoad ??= import('./testAdCreatives').then((m) => (creatives = m));
+  return creativesLoad.then(
+    () => true,
+    () => {
+      creativesLoad = undefined;
+      return false;
+    },
+  );
 }
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -71,11 +86,11 @@ class TestInterstitialAd implements InterstitialAd {
     // Like the SDK, the callbacks come after show() has returned.
     void Promise.resolve().then(() => {
       if (this.disposed) return;
-      if (this.mode === 'show-fail') {
+      if (this.mode === 'show-fail' || !creatives) {
         this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, SHOW_FAILURE);
         return;
       }
-      this.overlay = renderInterstitial(() => this.close());
+      this.overlay = creatives.renderInterstitial(() => this.close());
       this.fullScreenContentCallback?.onAdImpression?.(this);
     });
   }
@@ -96,44 +111,6 @@ class TestInterstitialAd implements InterstitialAd {
   }
 }
 
-/** The full-screen test creative: plain DOM over the whole page, so it needs no host view. */
-function renderInterstitial(onClose: () => void): HTMLElement {
-  const root = document.createElement('div');
-  root.setAttribute('data-testid', 'test-ad-interstitial');
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-label', 'Test Ad: interstitial');
-  Object.assign(root.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483000',
-    background: '#1b2a3a',
-    color: '#ffffff',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontFamily: 'sans-serif',
-    textAlign: 'center',
-  });
-  const badge = document.createElement('div');
-  badge.textContent = 'Test Ad';
-  Object.assign(badge.style, { border: '2px solid #ffd54f', color: '#ffd54f', padding: '4px 10px', fontWeight: 'bold', marginBottom: '16px' });
-  const title = document.createElement('div');
-  title.textContent = 'Test interstitial';
-  Object.assign(title.style, { fontSize: '28px', marginBottom: '8px' });
-  const note = document.createElement('div');
-  note.textContent = 'Served by the app\u2019s own test ad network. No real advertising.';
-  const close = document.createElement('button');
-  close.setAttribute('data-testid', 'test-ad-interstitial-close');
-  close.setAttribute('aria-label', 'Close test ad');
-  close.textContent = '\u2715 Close';
-  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '18px', padding: '8px 14px', cursor: 'pointer' });
-  close.addEventListener('click', onClose, { once: true });
-  root.append(badge, title, note, close);
-  document.body.appendChild(root);
-  return root;
-}
-
 /** What a test banner and a test native ad share: one fill after the mode is known, and dispose. */
 abstract class TestLoadedAd<A> {
   responseInfo: AdResponseInfo | null = null;
@@ -146,10 +123,10 @@ abstract class TestLoadedAd<A> {
   ) {}
   protected abstract self(): A;
   async load(): Promise<void> {
-    const mode = await currentMode();
+    const [mode, drawable] = await Promise.all([currentMode(), loadCreatives()]);
     await later(FILL_DELAY_MS);
     if (this.disposed) return;
-    const error = loadError(mode);
+    const error = drawable ? loadError(mode) : NETWORK_ERROR;
     if (error) {
       this.listener.onAdFailedToLoad?.(this.self(), error);
       return;
@@ -205,73 +182,15 @@ function useImpressionOnce(fire: () => void, ready: boolean) {
 function BannerAdWidget({ ad }: { ad: BannerAd }) {
   const banner = ad as TestBannerAd;
   useImpressionOnce(() => banner.listener.onAdImpression?.(banner), banner.loaded);
-  if (!banner.loaded) return null;
-  return createElement(
-    View,
-    {
-      testID: 'test-ad-banner',
-      accessibilityLabel: 'Test Ad: banner',
-      style: { width: 320, height: 50, backgroundColor: '#1b2a3a', borderWidth: 2, borderColor: '#ffd54f', alignItems: 'center', justifyContent: 'center' },
-    },
-    createElement(Text, { style: { color: '#ffd54f', fontWeight: 'bold', fontSize: 14 } }, 'Test Ad \u00b7 320 x 50 banner'),
-  );
+  const Creative = creatives?.BannerCreative;
+  return banner.loaded && Creative ? createElement(Creative) : null;
 }
 
-/** "#aarrggbb" as CSS "#rrggbbaa". */
-function cssColour(v: unknown): string | undefined {
-  if (typeof v !== 'string' || !/^#[0-9a-f]{1,8}$/.test(v)) return undefined;
-  const hex = v.slice(1).padStart(8, '0');
-  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-}
-
-/** Whether a "#rrggbbaa" colour is light (relative luminance above the middle). */
-function isLight(css: string | undefined): boolean {
-  if (!css) return false;
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.18;
-}
-
-/**
- * The test layout behind "vorlaneNativeAd": every text styled from the options map, on a card
- * of its own that contrasts with the text colour, whatever the tile behind it shows.
- */
 function NativeAdWidget({ ad }: { ad: NativeAd }) {
   const native = ad as TestNativeAd;
   useImpressionOnce(() => native.listener.onAdImpression?.(native), native.loaded);
-  if (!native.loaded) return null;
-  const o = native.customOptions;
-  const style = (key: string) => ({
-    fontSize: typeof o[key]?.fontSize === 'number' ? (o[key].fontSize as number) : undefined,
-    color: cssColour(o[key]?.color),
-    backgroundColor: cssColour(o[key]?.backgroundColor),
-  });
-  const card = isLight(cssColour(o.headlineTextStyle?.color)) ? '#1b2a3a' : '#ffffff';
-  const line = (key: string, text: string) => createElement(Text, { key, testID: `test-ad-native-${key}`, style: style(key) }, text);
-  return createElement(
-    View,
-    { testID: 'test-ad-native', accessibilityLabel: 'Test Ad: native', style: { padding: 10, gap: 2, borderRadius: 6, backgroundColor: card } },
-    line('headlineTextStyle', 'Test Ad \u00b7 Native headline'),
-    line('advertiserTextStyle', 'Test advertiser'),
-    line('bodyTextStyle', 'A native test creative laid out from the options map.'),
-    line('storeTextStyle', 'Test store'),
-    line('priceTextStyle', 'Free'),
-    // The call to action is a real control; the test creative leads nowhere.
-    createElement(
-      Pressable,
-      {
-        testID: 'test-ad-native-call-to-action',
-        accessibilityRole: 'button',
-        accessibilityLabel: 'Open',
-        onPress: () => undefined,
-        style: { alignSelf: 'flex-start', marginTop: 6 },
-      },
-      createElement(
-        Text,
-        { testID: 'test-ad-native-callToActionStyle', style: { ...style('callToActionStyle'), paddingHorizontal: 10, paddingVertical: 4 } },
-        'Open',
-      ),
-    ),
-  );
+  const Creative = creatives?.NativeCreative;
+  return native.loaded && Creative ? createElement(Creative, { options: native.customOptions }) : null;
 }
 
 export const testAdNetwork: AdsSdk = {
@@ -284,9 +203,9 @@ export const testAdNetwork: AdsSdk = {
   },
 
   async loadInterstitial(adUnitId, _request, callback): Promise<void> {
-    const mode = await currentMode();
+    const [mode, drawable] = await Promise.all([currentMode(), loadCreatives()]);
     await later(FILL_DELAY_MS);
-    const error = loadError(mode);
+    const error = drawable ? loadError(mode) : NETWORK_ERROR;
     if (error) callback.onAdFailedToLoad(error);
     else callback.onAdLoaded(new TestInterstitialAd(adUnitId, mode));
   },

@@ -343,11 +343,11 @@ describe('impression report', () => {
     expect(lines).toContain(`Report url -> https://127.0.0.1:${server.port}/v3/event/?_v=3&n=admob&e=i&t=${NOW_MS}&_s=${s}`);
   });
 
-  it('signs like an independent HMAC-SHA1 over the UTF-8 key', () => {
+  it('signs like an independent HMAC-SHA1 over the UTF-8 key', async () => {
     const { client } = makeClient();
     for (const t of ['0', '1700000000123', '9999999999999']) {
       const message = `${SECRET}:${t}:admob:i`;
-      expect(client.signTelemetryReport(message)).toBe(expectedSignature(t));
+      await expect(client.signTelemetryReport(message)).resolves.toBe(expectedSignature(t));
     }
   });
 

@@ -201,7 +201,7 @@ export class TelemetryClient {
     return reportInterstitialImpression(this);
   }
 
-  signTelemetryReport(message: string): string {
+  signTelemetryReport(message: string): Promise<string> {
     return signTelemetryReport(message, this.telemetryConfig.signingKey);
   }
 

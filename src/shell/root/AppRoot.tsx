@@ -1,8 +1,8 @@
 // The root view: provides AppConfig and the one active player, and builds the app object: the
 // navigator with the routes table, the dashboard first, and its three observers.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../../config/records';
 import { crashReportNavigatorObserver } from '../../platform/crashReports';
 import { ratePromptManager, setUpRatePrompt } from '../../reporting/ratePrompt';
@@ -81,14 +81,26 @@ function AppObject({
 
   // One theme, the configured one, whatever the system's light or dark setting.
   return (
-    <SafeAreaProvider>
+    <SafeArea>
       <View style={[styles.fill, { backgroundColor: argbToCss(config.theme.backgroundColour) }]}>
         <FontGate load={loadFonts}>
           <Navigator routes={routes} initialRoute={config.dashboardRoute} observers={observers} navigatorKey={navigatorKey} onRenderError={onRenderError} />
         </FontGate>
       </View>
-    </SafeAreaProvider>
+    </SafeArea>
   );
+}
+
+/**
+ * The page does not ask the browser for the area under a notch (its viewport has no
+ * viewport-fit=cover), so a browser's insets are always zero: given as such rather than measured
+ * after the first frame. The apps know theirs before it.
+ */
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+
+function SafeArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>;
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,12 +1,12 @@
 // The frame every activity screen shares: theme, background, drawer, bottom banner area and
 // the rate-prompt check after each frame.
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import type { ActivityConfig, AppDrawerConfig, ScreenTheme } from '../../config/records';
 import { useAppConfig } from '../appConfigContext';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { backgroundDecoration, DecoratedBox } from '../helpers/backgroundDecoration';
 import { bannerSlotFor } from '../helpers/bannerSlotFor';
+import { deferredComponent } from '../helpers/deferredComponent';
 import { useNavigator } from '../navigation/Navigator';
 import { ScreenThemeProvider } from '../theme/ThemeContext';
 import { hasDrawer } from './appBarRules';
@@ -18,6 +18,9 @@ interface ScreenDrawer {
 }
 
 const ScreenDrawerContext = createContext<ScreenDrawer>({});
+
+// Not needed for the first frame: fetched once a screen with a drawer is up.
+const AppDrawer = deferredComponent(() => import('../drawer/AppDrawer').then((m) => m.AppDrawer));
 
 export function useScreenDrawer(): ScreenDrawer {
   return useContext(ScreenDrawerContext);
@@ -44,6 +47,9 @@ function useOpenDrawer(drawer: AppDrawerConfig | undefined, theme: ScreenTheme):
       { x: 0, y: 0 },
     );
   }, [navigator, drawer, theme]);
+  useEffect(() => {
+    if (drawer) AppDrawer.preload().catch(() => {});
+  }, [drawer]);
   return drawer ? open : undefined;
 }
 

@@ -1,7 +1,10 @@
 // Holds the first screen back until the text and icon fonts are in, or gives up quickly
-// and shows the app with fallback fonts rather than stall.
+// and shows the app with fallback fonts rather than stall. The browser needs no wait: it draws
+// the text at once and swaps each face in when it arrives; the apps would not redraw it.
 import * as Font from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { afterNextFrame } from '../../kit/afterNextFrame';
 import { ICON_FONT_FILES } from '../icons/iconFonts';
 import { TEXT_FONT_FILES } from './fonts';
 
@@ -38,7 +41,7 @@ export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean
     };
     const timer = setTimeout(done, GIVE_UP_AFTER_MS);
     load().then(done, (error: unknown) => {
-      console.warn('Fonts failed to load; using the platform fonts', error instanceof Error ? error.message : error);
+      warnFontsFailed(error);
       done();
     });
     return () => {
@@ -49,7 +52,28 @@ export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean
   return ready;
 }
 
+const FACES_SWAP_IN = Platform.OS === 'web';
+
+const warnFontsFailed = (error: unknown) => console.warn('Fonts failed to load; using the platform fonts', error instanceof Error ? error.message : error);
+
+/** Starts the font load where the first screen waits for it; the browser's starts with the first screen (FontGate). */
+export function startAppFonts(): void {
+  if (!FACES_SWAP_IN) loadAppFonts().catch(() => {});
+}
+
+/** In the browser: the fonts load once the first screen is drawn, so that they do not compete with it. */
+function FontsAfterFirstFrame({ children, load = loadAppFonts }: { children: ReactNode; load?: () => Promise<void> }) {
+  useEffect(() => {
+    afterNextFrame(() => void load().catch(warnFontsFailed));
+  }, [load]);
+  return <>{children}</>;
+}
+
 export function FontGate({ children, load }: { children: ReactNode; load?: () => Promise<void> }) {
+  return FACES_SWAP_IN ? <FontsAfterFirstFrame load={load}>{children}</FontsAfterFirstFrame> : <GateUntilFonts load={load}>{children}</GateUntilFonts>;
+}
+
+function GateUntilFonts({ children, load }: { children: ReactNode; load?: () => Promise<void> }) {
   const ready = useFontsReady(load);
   return ready ? <>{children}</> : null;
 }
