@@ -2,11 +2,11 @@
 // redirects its `./integrations/default`). These are its own defaults for a native app whose
 // options enable no tracing, profiling, replay, feedback, logs, screenshots, view hierarchy,
 // failed-request capture or Spotlight: the same list the SDK would build for the app, without
-// bundling the modules it would never start.
+// bundling the modules it would never start. Left out as well: the stack symbolication of
+// development builds against the dev server.
 import { httpContextIntegration } from '@sentry/browser';
 import { dedupeIntegration, functionToStringIntegration, inboundFiltersIntegration, type Integration } from '@sentry/core';
 import { breadcrumbsIntegration } from '@sentry/react-native/dist/js/integrations/breadcrumbs';
-import { debugSymbolicatorIntegration } from '@sentry/react-native/dist/js/integrations/debugsymbolicator';
 import { deviceContextIntegration } from '@sentry/react-native/dist/js/integrations/devicecontext';
 import { eventOriginIntegration } from '@sentry/react-native/dist/js/integrations/eventorigin';
 import { expoContextIntegration } from '@sentry/react-native/dist/js/integrations/expocontext';
@@ -42,7 +42,6 @@ export function getDefaultIntegrations(options: ReactNativeClientOptions): Integ
     NATIVE.disableNativeFramesTracking();
   }
   integrations.push(expoContextIntegration());
-  if (__DEV__) integrations.push(debugSymbolicatorIntegration());
   integrations.push(primitiveTagIntegration());
   return integrations;
 }
