@@ -2,6 +2,7 @@
 // Hermes bytecode) and checks, through their source maps, that the native module graph
 // resolved: the native sides of the platform ports and their libraries are in, and nothing
 // made for the browser is.
+import { parse } from '@babel/parser';
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -33,7 +34,7 @@ const NATIVE_LIBRARIES = [
 const WEB_ONLY = [/^\/src\/.*\.web\.tsx?$/, /\/node_modules\/react-native-web\//, /\/node_modules\/hls\.js\//, /\/src\/platform\/sentryBrowserSdk\.ts$/];
 
 let out: string;
-const bundles: Partial<Record<(typeof PLATFORMS)[number], { code: Buffer; sources: string[] }>> = {};
+const bundles: Partial<Record<(typeof PLATFORMS)[number], { code: Buffer; sources: string[]; contents: string[] }>> = {};
 
 beforeAll(() => {
   out = fs.mkdtempSync(path.join(os.tmpdir(), 'tamberlo-export-'));
@@ -56,10 +57,8 @@ beforeAll(() => {
   for (const platform of PLATFORMS) {
     const bundle = metadata.fileMetadata[platform]?.bundle;
     if (!bundle) continue;
-    bundles[platform] = {
-      code: fs.readFileSync(path.join(out, bundle)),
-      sources: JSON.parse(fs.readFileSync(path.join(out, `${bundle}.map`), 'utf8')).sources,
-    };
+    const map = JSON.parse(fs.readFileSync(path.join(out, `${bundle}.map`), 'utf8'));
+    bundles[platform] = { code: fs.readFileSync(path.join(out, bundle)), sources: map.sources, contents: map.sourcesContent };
   }
 }, EXPORT_TIMEOUT_MS + 30_000);
 
@@ -77,5 +76,58 @@ describe.each(PLATFORMS)('the %s bundle', (platform) => {
     expect(NATIVE_SIDES.filter((s) => !sources.includes(s))).toEqual([]);
     expect(NATIVE_LIBRARIES.filter((lib) => !sources.some((s) => s.startsWith(`/node_modules/${lib}/`)))).toEqual([]);
     expect(sources.filter((s) => WEB_ONLY.some((pattern) => pattern.test(s)))).toEqual([]);
+  });
+});
+
+// On devices Metro answers some Sentry package entries with slim modules of ours (metro.config.js).
+// A name one of the bundled modules imports from such an entry, and the slim module lacks, would be
+// undefined at run time on the phone: every imported name must be exported there.
+describe.each(PLATFORMS)('the slim crash-report SDK entries of the %s bundle', (platform) => {
+  type Statement = ReturnType<typeof parse>['program']['body'][number];
+  const statements = (code: string) => parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program.body;
+  const nameOf = (node: { type: string; name?: string; value?: string }) => (node.type === 'Identifier' ? node.name! : node.value!);
+
+  function importedNames(statement: Statement): string[] {
+    if (statement.type === 'ImportDeclaration' && statement.importKind !== 'type') {
+      return statement.specifiers.flatMap((s) => (s.type === 'ImportSpecifier' && s.importKind !== 'type' ? [nameOf(s.imported)] : []));
+    }
+    if (statement.type === 'ExportNamedDeclaration' && statement.source && statement.exportKind !== 'type') {
+      return statement.specifiers.flatMap((s) => (s.type === 'ExportSpecifier' ? [nameOf(s.local)] : []));
+    }
+    return [];
+  }
+
+  function exportedNames(file: string): Set<string> {
+    const names = new Set<string>();
+    for (const statement of statements(fs.readFileSync(file, 'utf8'))) {
+      if (statement.type !== 'ExportNamedDeclaration') continue;
+      for (const s of statement.specifiers) names.add(nameOf(s.exported));
+      const declaration = statement.declaration;
+      if (declaration?.type === 'VariableDeclaration') for (const d of declaration.declarations) names.add(nameOf(d.id as { type: string; name: string }));
+      else if (declaration && 'id' in declaration && declaration.id) names.add(nameOf(declaration.id as { type: string; name: string }));
+    }
+    return names;
+  }
+
+  test('export every name the bundled modules import from them', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { resolver } = require('../metro.config.js');
+    const { sources, contents } = bundles[platform]!;
+    const missing: string[] = [];
+    let checked = 0;
+    sources.forEach((source, i) => {
+      if (!/^\/(node_modules\/@sentry|src\/platform\/sentryParts)/.test(source)) return;
+      for (const statement of statements(contents[i])) {
+        if (!('source' in statement) || !statement.source || !/^@sentry(-internal)?\/[^/]+$/.test(statement.source.value)) continue;
+        const context = { originModulePath: path.join(root, source), resolveRequest: () => null };
+        const target = resolver.resolveRequest(context, statement.source.value, platform);
+        if (!target) continue;
+        const exported = exportedNames(target.filePath);
+        checked++;
+        for (const name of importedNames(statement)) if (!exported.has(name)) missing.push(`${name} (${statement.source.value}, imported by ${source})`);
+      }
+    });
+    expect(checked).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Crash reports on devices: the React Native SDK, bundled with the app.
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from './sentryParts/sdk';
 import { crashReportsOver, type CrashSdk } from './crashReportsCore';
 
 export * from './crashReportsCore';
