@@ -31,12 +31,12 @@ function measureAndroidBundles() {
   return { appBytes, minimalBytes };
 }
 
-module.exports = { measureAndroidBundles };
-
-if (require.main === module) {
-  const { appBytes, minimalBytes } = measureAndroidBundles();
+/** The figure's line, as both benches print it. */
+function androidBundleLine({ appBytes, minimalBytes }) {
   const mb = (bytes) => (bytes / 1e6).toFixed(2);
-  console.log(
-    `Android bundle (Hermes): app ${mb(appBytes)} MB, minimal ${mb(minimalBytes)} MB, ratio ${(appBytes / minimalBytes).toFixed(2)} (aim <= ${AIM.toFixed(1)})`,
-  );
+  return `Android bundle (Hermes): app ${mb(appBytes)} MB, minimal ${mb(minimalBytes)} MB, ratio ${(appBytes / minimalBytes).toFixed(2)} (aim <= ${AIM.toFixed(1)})`;
 }
+
+module.exports = { measureAndroidBundles, androidBundleLine };
+
+if (require.main === module) console.log(androidBundleLine(measureAndroidBundles()));

@@ -66,6 +66,34 @@ test('starts on the dashboard with the radio tile and the native ad card', async
   expect(await app().page.title()).toBe('Audio Tamberlo');
 });
 
+test('the dashboard is drawn before the fonts arrive, and its texts end in the configured faces', async () => {
+  await app().page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('[data-testid^="activity-tile-"]')) {
+        obs.disconnect();
+        performance.mark('first-tile');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app().page.reload();
+  await started();
+  const title = app().page.getByText('All Tamberlo from around the world', { exact: true }).first();
+  const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family).toMatch(/^(Lato|Roboto)_\d{3}\w+/);
+  // The face the title asks for is loaded and used once the fonts are in.
+  await app().page.waitForFunction((f) => document.fonts.check(`16px ${f}`) && document.fonts.status === 'loaded', family.split(',')[0], { timeout: 20_000 });
+  const faces = await app().page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
+  expect(faces).toEqual(expect.arrayContaining(['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light', 'Roboto_700Bold', 'MaterialIcons']));
+  // Not asked for before the first screen: the font requests start after the first tile was on screen.
+  const order = await app().page.evaluate(() => {
+    const fonts = performance.getEntriesByType('resource').filter((r) => /\.ttf(\?|$)/.test(r.name));
+    const tile = performance.getEntriesByName('first-tile')[0];
+    return { firstFont: Math.min(...fonts.map((f) => f.startTime)), tile: tile?.startTime };
+  });
+  expect(order.tile).toBeDefined();
+  expect(order.firstFont).toBeGreaterThan(order.tile!);
+});
+
 test('the radio tile pushes the radio route, About opens its page, the browser back pops', async () => {
   await started();
   await app().page.locator(`[data-testid="activity-tile-${RADIO_ROUTE}"]`).click();

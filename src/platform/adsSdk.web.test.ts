@@ -110,6 +110,33 @@ describe('the web test ad network', () => {
     expect(seen.sort()).toEqual([`banner ${outcome}`, `native ${outcome}`]);
   });
 
+  test('creatives that cannot be fetched: every ad fails to load with a network error, and a later load tries again', async () => {
+    let network: typeof testAdNetwork | undefined;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./testAdCreatives', () => {
+        throw new Error('chunk download failed');
+      });
+      network = (await import('./adsSdk.web')).testAdNetwork;
+    });
+    const errors: { code: string }[] = [];
+    const banner = network!.createBannerAd({
+      adUnitId: 'b',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: { onAdFailedToLoad: (_ad, e) => errors.push(e) },
+    });
+    await banner.load();
+    await new Promise<void>(
+      (resolve) => void network!.loadInterstitial('i', {}, { onAdLoaded: () => resolve(), onAdFailedToLoad: (e) => (errors.push(e), resolve()) }),
+    );
+    expect(errors.map((e) => e.code)).toEqual(['2', '2']);
+
+    jest.dontMock('./testAdCreatives');
+    const loaded = jest.fn();
+    await network!.createBannerAd({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener: { onAdLoaded: loaded } }).load();
+    expect(loaded).toHaveBeenCalled();
+  });
+
   /** A mode request that never answers, until its signal aborts it, as fetch does. */
   const stallingFetch = jest.fn(
     (_url: string, init?: { signal?: AbortSignal }) =>
