@@ -1,7 +1,8 @@
 // Builds the Android and iOS JavaScript bundles as a release build embeds them (`expo export`,
 // Hermes bytecode) and checks, through their source maps, that the native module graph
 // resolved: the native sides of the platform ports and their libraries are in, and nothing
-// made for the browser is.
+// made for the browser is. The web build comes from the same export, for the check of the
+// slim crash-report SDK entries at the end.
 import { parse } from '@babel/parser';
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -11,6 +12,8 @@ import path from 'path';
 const root = path.resolve(__dirname, '..');
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
 const PLATFORMS = ['android', 'ios'] as const;
+const ALL_PLATFORMS = [...PLATFORMS, 'web'] as const;
+const WEB_SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03]);
 
 const NATIVE_SIDES = [
@@ -35,12 +38,14 @@ const WEB_ONLY = [/^\/src\/.*\.web\.tsx?$/, /\/node_modules\/react-native-web\//
 
 let out: string;
 const bundles: Partial<Record<(typeof PLATFORMS)[number], { code: Buffer; sources: string[]; contents: string[] }>> = {};
+// The web build is an entry bundle and its chunks: their modules, all maps together.
+const web = { sources: [] as string[], contents: [] as string[] };
 
 beforeAll(() => {
   out = fs.mkdtempSync(path.join(os.tmpdir(), 'tamberlo-export-'));
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--source-maps', '--output-dir', out],
+    ['export', ...ALL_PLATFORMS.flatMap((p) => ['--platform', p]), '--source-maps', '--output-dir', out],
     {
       cwd: root,
       env: { ...process.env, APP_SETTINGS: 'settings/demo.json', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -59,6 +64,11 @@ beforeAll(() => {
     if (!bundle) continue;
     const map = JSON.parse(fs.readFileSync(path.join(out, `${bundle}.map`), 'utf8'));
     bundles[platform] = { code: fs.readFileSync(path.join(out, bundle)), sources: map.sources, contents: map.sourcesContent };
+  }
+  for (const file of fs.readdirSync(path.join(out, WEB_SCRIPTS)).filter((f) => f.endsWith('.js.map'))) {
+    const map = JSON.parse(fs.readFileSync(path.join(out, WEB_SCRIPTS, file), 'utf8'));
+    web.sources.push(...map.sources);
+    web.contents.push(...map.sourcesContent);
   }
 }, EXPORT_TIMEOUT_MS + 30_000);
 
@@ -79,27 +89,36 @@ describe.each(PLATFORMS)('the %s bundle', (platform) => {
   });
 });
 
-// On devices Metro answers some Sentry package entries with slim modules of ours (metro.config.js).
-// A name one of the bundled modules imports from such an entry, and the slim module lacks, would be
-// undefined at run time on the phone: every imported name must be exported there.
-describe.each(PLATFORMS)('the slim crash-report SDK entries of the %s bundle', (platform) => {
+// On devices and in the browser Metro answers some Sentry package entries with slim modules of ours
+// (metro.config.js). A name one of the built modules imports from such an entry that the slim module
+// lacks, or that the slim module takes from a file which has no such export, would be undefined at
+// run time: every imported name must be exported there, and every re-export must find its name.
+describe.each(ALL_PLATFORMS)('the slim crash-report SDK entries of the %s build', (platform) => {
   type Statement = ReturnType<typeof parse>['program']['body'][number];
-  const statements = (code: string) => parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program.body;
+  const statements = (code: string, file: string) =>
+    parse(code, { sourceType: 'module', plugins: file.endsWith('.ts') ? ['typescript'] : ['typescript', 'jsx'] }).program.body;
   const nameOf = (node: { type: string; name?: string; value?: string }) => (node.type === 'Identifier' ? node.name! : node.value!);
+  const parsed = new Map<string, Statement[]>();
+  const statementsOf = (file: string) => parsed.get(file) ?? parsed.set(file, statements(fs.readFileSync(file, 'utf8'), file)).get(file)!;
 
+  /** The names a statement takes from its source; '*' for the whole module. */
   function importedNames(statement: Statement): string[] {
     if (statement.type === 'ImportDeclaration' && statement.importKind !== 'type') {
-      return statement.specifiers.flatMap((s) => (s.type === 'ImportSpecifier' && s.importKind !== 'type' ? [nameOf(s.imported)] : []));
+      return statement.specifiers.flatMap((s) => {
+        if (s.type === 'ImportSpecifier') return s.importKind === 'type' ? [] : [nameOf(s.imported)];
+        return [s.type === 'ImportNamespaceSpecifier' ? '*' : 'default'];
+      });
     }
     if (statement.type === 'ExportNamedDeclaration' && statement.source && statement.exportKind !== 'type') {
-      return statement.specifiers.flatMap((s) => (s.type === 'ExportSpecifier' ? [nameOf(s.local)] : []));
+      return statement.specifiers.flatMap((s) => (s.type === 'ExportSpecifier' ? [nameOf(s.local)] : ['*']));
     }
+    if (statement.type === 'ExportAllDeclaration' && statement.exportKind !== 'type') return ['*'];
     return [];
   }
 
   function exportedNames(file: string): Set<string> {
     const names = new Set<string>();
-    for (const statement of statements(fs.readFileSync(file, 'utf8'))) {
+    for (const statement of statementsOf(file)) {
       if (statement.type !== 'ExportNamedDeclaration') continue;
       for (const s of statement.specifiers) names.add(nameOf(s.exported));
       const declaration = statement.declaration;
@@ -109,25 +128,43 @@ describe.each(PLATFORMS)('the slim crash-report SDK entries of the %s bundle', (
     return names;
   }
 
-  test('export every name the bundled modules import from them', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { resolver } = require('../metro.config.js');
-    const { sources, contents } = bundles[platform]!;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { resolver } = require('../metro.config.js');
+  const resolve = (from: string, request: string): string | undefined => {
+    if (!request.startsWith('.')) return resolver.resolveRequest({ originModulePath: from, resolveRequest: () => null }, request, platform)?.filePath;
+    return ['', '.js', '.ts'].map((ext) => path.resolve(path.dirname(from), request) + ext).find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+  };
+
+  /** What a slim module re-exports that the file it names does not export, or that file is not found. */
+  function unfoundReExports(slim: string): string[] {
+    return statementsOf(slim).flatMap((statement) => {
+      if (statement.type === 'ImportDeclaration' || !('source' in statement) || !statement.source) return [];
+      const from = statement.source.value;
+      const target = resolve(slim, from);
+      const exported = target ? exportedNames(target) : new Set<string>();
+      return importedNames(statement)
+        .filter((name) => !exported.has(name))
+        .map((name) => `${name} (re-exported by ${path.relative(root, slim)} from ${from})`);
+    });
+  }
+
+  test('export every name the built modules import from them, each found in the file it comes from', () => {
+    const { sources, contents } = platform === 'web' ? web : bundles[platform]!;
     const missing: string[] = [];
-    let checked = 0;
+    const slims = new Set<string>();
     sources.forEach((source, i) => {
-      if (!/^\/(node_modules\/@sentry|src\/platform\/sentryParts)/.test(source)) return;
-      for (const statement of statements(contents[i])) {
+      if (!/^\/(node_modules\/@sentry|src\/)/.test(source) || !contents[i].includes('@sentry')) return;
+      for (const statement of statements(contents[i], source)) {
         if (!('source' in statement) || !statement.source || !/^@sentry(-internal)?\/[^/]+$/.test(statement.source.value)) continue;
-        const context = { originModulePath: path.join(root, source), resolveRequest: () => null };
-        const target = resolver.resolveRequest(context, statement.source.value, platform);
+        const target = resolve(path.join(root, source), statement.source.value);
         if (!target) continue;
-        const exported = exportedNames(target.filePath);
-        checked++;
+        slims.add(target);
+        const exported = exportedNames(target);
         for (const name of importedNames(statement)) if (!exported.has(name)) missing.push(`${name} (${statement.source.value}, imported by ${source})`);
       }
     });
-    expect(checked).toBeGreaterThan(0);
+    for (const slim of slims) missing.push(...unfoundReExports(slim));
+    expect(slims.size).toBeGreaterThan(0);
     expect(missing).toEqual([]);
   });
 });

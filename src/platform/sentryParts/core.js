@@ -28,7 +28,7 @@ export { debug } from '@sentry/core/build/esm/utils/debug-logger.js';
 export { dsnToString, makeDsn } from '@sentry/core/build/esm/utils/dsn.js';
 export { createEnvelope, serializeEnvelope } from '@sentry/core/build/esm/utils/envelope.js';
 export { SentryError } from '@sentry/core/build/esm/utils/error.js';
-export { _INTERNAL_enhanceErrorWithSentryInfo } from '@sentry/core/build/esm/utils/eventbuilder.js';
+export { _enhanceErrorWithSentryInfo as _INTERNAL_enhanceErrorWithSentryInfo } from '@sentry/core/build/esm/utils/eventbuilder.js';
 export {
   isDOMError,
   isDOMException,
