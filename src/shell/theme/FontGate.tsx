@@ -1,7 +1,6 @@
 // Holds the first screen back until the text and icon fonts are in, or gives up quickly
 // and shows the app with fallback fonts rather than stall. The browser needs no wait: it draws
 // the text at once and swaps each face in when it arrives; the apps would not redraw it.
-import * as Font from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { afterNextFrame } from '../../kit/afterNextFrame';
@@ -13,18 +12,20 @@ const GIVE_UP_AFTER_MS = 3000;
 let loading: Promise<void> | undefined;
 let loaded = false;
 
-/** Loads every font once per process; later calls share the same load. */
+/** Loads every font once per process; later calls share the same load. The font loader's code comes with it. */
 export function loadAppFonts(): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES }).then(
-      () => {
-        loaded = true;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading = import('expo-font')
+      .then((Font) => Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES }))
+      .then(
+        () => {
+          loaded = true;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
   }
   return loading;
 }
