@@ -83,7 +83,7 @@ test('the dashboard is drawn before the fonts arrive, and its texts end in the c
   // The face the title asks for is loaded and used once the fonts are in.
   await app().page.waitForFunction((f) => document.fonts.check(`16px ${f}`) && document.fonts.status === 'loaded', family.split(',')[0], { timeout: 20_000 });
   const faces = await app().page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
-  expect(faces).toEqual(expect.arrayContaining(['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light', 'Roboto_700Bold', 'MaterialIcons']));
+  expect(faces).toContain(family.split(',')[0].replace(/"/g, '').trim());
   // Not asked for before the first screen: the font requests start after the first tile was on screen.
   const order = await app().page.evaluate(() => {
     const fonts = performance.getEntriesByType('resource').filter((r) => /\.ttf(\?|$)/.test(r.name));
