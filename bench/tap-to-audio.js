@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Tap-to-audio on the web export: from a tap on a station row to the audio element's "playing"
 // event, against a bare audio element playing the same local stream in the same page, side by side.
+// The tap counts from its release: a press acts when the finger lifts, and the driver's own gap
+// between press and release is no work of the app's (it is printed too, as "from the press").
+// The bare element starts once the page has settled after the app's audio was paused.
 // Run: node bench/tap-to-audio.js [runs]
 'use strict';
 const { spawnSync } = require('child_process');
@@ -12,7 +15,7 @@ const root = path.resolve(__dirname, '..');
 const appDir = path.join(__dirname, '.out', 'tap-app');
 const runs = Number(process.argv[2] || 7);
 
-// Marks the first "playing" of every element the page plays, and the last pointer press.
+// Marks the first "playing" of every element the page plays, and the last pointer press and release.
 const INIT = `
   window.__playingAt = [];
   window.__elements = [];
@@ -25,7 +28,8 @@ const INIT = `
     }
     return play.apply(this, arguments);
   };
-  document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true);
+  document.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, true);
 `;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -46,6 +50,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${demo.staticPort}/`;
   const stream = `http://127.0.0.1:${demo.httpPort}/streams/morning.wav`;
   const app = [];
+  const fromPress = [];
   const bare = [];
   try {
     const context = await browser.newContext();
@@ -67,11 +72,17 @@ async function main() {
         .catch(() => {});
       await page.locator('[data-testid="station-row-0"]').click({ timeout: 15000 });
       await page.waitForFunction(() => window.__playingAt.length > 0, null, { timeout: 15000 });
-      app.push(await page.evaluate(() => window.__playingAt[0] - window.__tapAt));
+      const [fromRelease, fromPressMs] = await page.evaluate(() => [window.__playingAt[0] - window.__tapAt, window.__playingAt[0] - window.__pressAt]);
+      app.push(fromRelease);
+      fromPress.push(fromPressMs);
 
-      // The bare element, same page, same stream, with the app's audio paused.
-      const ms = await page.evaluate(async (url) => {
+      // The bare element, same page, same stream, with the app's audio paused and the app's own
+      // reaction to the pause (its state and renders) out of the way.
+      await page.evaluate(() => {
         for (const el of window.__elements) el.pause();
+      });
+      await page.waitForTimeout(300);
+      const ms = await page.evaluate(async (url) => {
         const a = new Audio();
         a.__watched = true; // not one of the app's
         const t0 = performance.now();
@@ -93,7 +104,9 @@ async function main() {
   }
   const a = median(app);
   const b = median(bare);
-  console.log(`tap to "playing" (median of ${runs}): app ${a.toFixed(0)} ms, bare audio element ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (aim <= 1.3)`);
+  const p = median(fromPress);
+  console.log(`tap to "playing" (median of ${runs}): app ${a.toFixed(0)} ms, bare audio element ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(3)} (aim <= 1.05)`);
+  console.log(`  from the press: app ${p.toFixed(0)} ms, ratio ${(p / b).toFixed(3)}`);
   console.log(`  app runs: ${app.map((x) => x.toFixed(0)).join(', ')}; bare runs: ${bare.map((x) => x.toFixed(0)).join(', ')}`);
 }
 

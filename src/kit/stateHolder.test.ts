@@ -1,4 +1,7 @@
-import { StateHolder } from './stateHolder';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { StateHolder, useHolderState } from './stateHolder';
 
 class Counter extends StateHolder<{ n: number }> {
   constructor() {
@@ -47,5 +50,43 @@ describe('StateHolder', () => {
     await flush();
     expect(h.state.n).toBe(5);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('useHolderState', () => {
+  // The view skips a rebuild for the state 2, whatever came before it.
+  function View({ holder, deferred, seen }: { holder: Counter; deferred: boolean; seen: number[][] }) {
+    const s = useHolderState(holder, (a, b) => (seen.push([a.n, b.n]), b.n !== 2), { deferred });
+    return createElement(Text, { testID: 'n' }, String(s.n));
+  }
+  const microtasks = () => act(async () => await Promise.resolve());
+  const nextTask = () => act(async () => await flush());
+
+  test.each([
+    ['renders in the emitting task', false, ['3', '3', '1']],
+    ['deferred: renders one task later', true, ['0', '3', '1']],
+  ])('%s; the condition sees every state in order', async (_name, deferred, shown) => {
+    const h = new Counter();
+    const seen: number[][] = [];
+    await render(createElement(View, { holder: h, deferred, seen }));
+    h.set(1);
+    h.set(2);
+    h.set(3);
+    await microtasks();
+    expect(screen.getByTestId('n')).toHaveTextContent(shown[0]);
+    await nextTask();
+    expect(screen.getByTestId('n')).toHaveTextContent(shown[1]);
+    // A skipped rebuild keeps the state shown before it, also when it comes last in the task.
+    h.set(1);
+    h.set(2);
+    await nextTask();
+    expect(screen.getByTestId('n')).toHaveTextContent(shown[2]);
+    expect(seen).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+      [3, 1],
+      [1, 2],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Listener<S> = (state: S) => void;
 
@@ -68,28 +68,56 @@ export class StateHolder<S> {
   }
 }
 
+export interface HolderViewOptions {
+  /**
+   * Renders a rebuild in a later task, as an update that yields to the browser, instead of
+   * inside the task that emitted the state. For a view whose render is heavy (a whole screen)
+   * on a path where other work must not wait, such as a tap that starts the audio.
+   */
+  readonly deferred?: boolean;
+}
+
 /**
  * The state a view shows. `rebuildWhen(previous, next)` compares the state delivered before with
  * the new one; the view re-renders with the new state only when it answers true (default: always).
+ * The condition sees every state in order, deferred or not.
  */
-export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
+export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean, options: HolderViewOptions = {}): S {
   const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
   const condition = useRef(rebuildWhen);
   useLayoutEffect(() => {
     condition.current = rebuildWhen;
   });
+  const deferred = options.deferred === true;
 
   useEffect(() => {
     let previous = holder.state;
     // A state emitted between the render and this subscription reaches no listener: catch it up.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder is the external store this syncs with
     setShown((s) => (s.holder === holder && s.state === previous ? s : { holder, state: previous }));
-    return holder.listen((next) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let latest: S = previous;
+    const show = () => {
+      timer = undefined;
+      startTransition(() => setShown({ holder, state: latest }));
+    };
+    const cancel = holder.listen((next) => {
       const rebuild = condition.current ? condition.current(previous, next) : true;
       previous = next;
-      if (rebuild) setShown({ holder, state: next });
+      if (!rebuild) return;
+      if (!deferred) {
+        setShown({ holder, state: next });
+        return;
+      }
+      // Later rebuilds before the task runs only change what it shows: the last of them.
+      latest = next;
+      timer ??= setTimeout(show, 0);
     });
-  }, [holder]);
+    return () => {
+      cancel();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [holder, deferred]);
 
   return shown.holder === holder ? shown.state : holder.state;
 }

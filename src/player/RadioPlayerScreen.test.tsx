@@ -81,7 +81,11 @@ function show() {
 
 const settle = async () => {
   await act(async () => {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
+    // States travel through microtasks; the screen's body shows them one task later.
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      jest.advanceTimersByTime(0);
+    }
   });
 };
 
@@ -260,9 +264,10 @@ describe('sleep timer', () => {
     await view.rerender(<Screen shown={false} />);
     await act(async () => jest.advanceTimersByTime(2000));
     await view.rerender(<Screen shown />);
-    // The fake timers hold the state holders' microtasks too: let them run without a tick.
+    // The fake timers hold the state holders' microtasks too: let them run, with the screen's
+    // one-task-later render (a 0 ms timeout set during a fake tick comes due 1 ms on).
     const drain = async () => {
-      for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(0));
+      for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(1));
     };
     await drain();
     // The layout comes with the handler's next state, as on a device.

@@ -82,7 +82,8 @@ function RadioConsumer({ config, panelAnimation }: { config: RadioActivityConfig
     return () => clearTimeout(t);
   }, [notice]);
 
-  const state = useHolderState(controller, radioBodyRebuild);
+  // The body renders a task after the state: a tap's path to the audio element stays short.
+  const state = useHolderState(controller, radioBodyRebuild, { deferred: true });
   return (
     <View style={styles.page} testID="radio-screen">
       {buildRadioBody(state, config, panelAnimation, () => void controller.loadRadioLinks(config.playlistSource))}
