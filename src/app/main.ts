@@ -28,8 +28,8 @@ export class AppStateHolder {
 
 /** Issues the start-up steps and returns; it waits for nothing. */
 export async function main(): Promise<void> {
-  // React Native binds itself before the bundle runs: nothing to bind here. The fonts start
-  // loading beside the preferences (see startAppFonts).
+  // React Native binds itself before the bundle runs: nothing to bind here. On the apps the fonts
+  // start loading now, beside the preferences; the browser's start after the first screen.
   keepSplashScreen();
   startAppFonts();
   const holder = new AppStateHolder();
