@@ -79,6 +79,8 @@ describe('useHolderState', () => {
     // A skipped rebuild keeps the state shown before it, also when it comes last in the task.
     h.set(1);
     h.set(2);
+    // The holder tells its listeners in microtasks: let it, so the view's task is queued before the test's.
+    await microtasks();
     await nextTask();
     expect(screen.getByTestId('n')).toHaveTextContent(shown[2]);
     expect(seen).toEqual([
