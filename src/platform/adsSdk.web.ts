@@ -4,6 +4,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { resolveTestAdMode, type TestAdMode } from './adsSdkMode';
+import { loadOnce } from '../kit/loadOnce';
 import { withDeadline } from './http';
 import type {
   AdError,
@@ -47,20 +48,14 @@ export async function currentMode(): Promise<TestAdMode> {
   });
 }
 
-type Creatives = typeof import('./testAdCreatives');
-let creatives: Creatives | undefined;
-let creativesLoad: Promise<Creatives> | undefined;
+let creatives: typeof import('./testAdCreatives') | undefined;
+const creativesCode = loadOnce(() => import('./testAdCreatives').then((m) => (creatives = m)));
 /** The creatives' code: an ad reports its fill only once they can be drawn; false when it cannot be fetched. */
-function loadCreatives(): Promise<boolean> {
-  creativesLoad ??= import('./testAdCreatives').then((m) => (creatives = m));
-  return creativesLoad.then(
+const loadCreatives = (): Promise<boolean> =>
+  creativesCode().then(
     () => true,
-    () => {
-      creativesLoad = undefined;
-      return false;
-    },
+    () => false,
   );
-}
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const loadError = (mode: TestAdMode): AdError | null => (mode === 'no-fill' ? NO_FILL : mode === 'load-fail' ? LOAD_FAILURE : null);

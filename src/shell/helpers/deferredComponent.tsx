@@ -1,6 +1,7 @@
 // A component whose code is fetched on first use (an async chunk on the web) or earlier, through
 // preload(). Once the code is in, every later mount draws at once, with no empty frame.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from '../../kit/loadOnce';
 
 export interface DeferredComponent<P> {
   (props: P): ReactElement | null;
@@ -10,15 +11,7 @@ export interface DeferredComponent<P> {
 
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
 
   function Deferred(props: P): ReactElement | null {
     const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({ component: loaded }));

@@ -4,31 +4,23 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { afterNextFrame } from '../../kit/afterNextFrame';
+import { loadOnce } from '../../kit/loadOnce';
 import { ICON_FONT_FILES } from '../icons/iconFonts';
 import { TEXT_FONT_FILES } from './fonts';
 
 const GIVE_UP_AFTER_MS = 3000;
+const FACES_SWAP_IN = Platform.OS === 'web';
 
-let loading: Promise<void> | undefined;
+const warnFontsFailed = (error: unknown) => console.warn('Fonts failed to load; using the platform fonts', error instanceof Error ? error.message : error);
+
 let loaded = false;
 
 /** Loads every font once per process; later calls share the same load. The font loader's code comes with it. */
-export function loadAppFonts(): Promise<void> {
-  if (!loading) {
-    loading = import('expo-font')
-      .then((Font) => Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES }))
-      .then(
-        () => {
-          loaded = true;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-  }
-  return loading;
-}
+export const loadAppFonts: () => Promise<void> = loadOnce(async () => {
+  const Font = await import('expo-font');
+  await Font.loadAsync({ ...TEXT_FONT_FILES, ...ICON_FONT_FILES });
+  loaded = true;
+});
 
 /** True once the fonts have loaded, failed, or taken longer than a short wait. */
 export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean {
@@ -52,10 +44,6 @@ export function useFontsReady(load: () => Promise<void> = loadAppFonts): boolean
   }, [load, ready]);
   return ready;
 }
-
-const FACES_SWAP_IN = Platform.OS === 'web';
-
-const warnFontsFailed = (error: unknown) => console.warn('Fonts failed to load; using the platform fonts', error instanceof Error ? error.message : error);
 
 /** Starts the font load where the first screen waits for it; the browser's starts with the first screen (FontGate). */
 export function startAppFonts(): void {
