@@ -4,6 +4,7 @@
 import { createHmac } from 'crypto';
 import fs from 'fs';
 import path from 'path';
+import { DEMO_HTTPS_URL } from './support/constants';
 import { demoConfigure, waitForDemoState, type DemoState } from './support/demo';
 import { appSuite } from './support/suite';
 
@@ -67,7 +68,7 @@ test('the first ping reports the launch; hiding and showing the page pings with 
   expect(cb).toBeGreaterThanOrEqual(startedAt);
   expect(cb).toBeLessThanOrEqual(first.receivedAt);
   const line = app().consoleMessages.find((m) => m.text.startsWith('Ping url -> '));
-  expect(line?.text).toBe(`Ping url -> https://127.0.0.1:18788/v3/ping/?_v=3&l=1&f=0&_cb=${cb}`);
+  expect(line?.text).toBe(`Ping url -> ${DEMO_HTTPS_URL}/v3/ping/?_v=3&l=1&f=0&_cb=${cb}`);
 
   await setVisibility('hidden');
   await setVisibility('visible');
