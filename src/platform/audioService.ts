@@ -1,8 +1,8 @@
 /**
- * Native side of the background audio service over react-native-track-player: its playback
- * service forwards the remote events (notification, lock screen, headset) to the running
- * handler by request name, and the handler's published values set the notification's controls
- * and metadata. The browser build uses audioService.web.ts.
+ * Native side of the background audio service over react-native-track-player: the remote
+ * events (notification, lock screen, headset) go to the running handler by request name, and
+ * the handler's published values set the notification's controls and metadata. The browser
+ * build uses audioService.web.ts.
  */
 import { Platform } from 'react-native';
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event, type UpdateOptions } from 'react-native-track-player';
