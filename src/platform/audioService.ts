@@ -56,29 +56,17 @@ type RemoteEvent = keyof typeof remoteRequests;
  * sends play or pause) and neither side emits a skip to a queue item; an event outside the
  * iOS module's list is an error there, a red screen in debug builds.
  */
-const remoteEvents: Record<'android' | 'ios', readonly RemoteEvent[]> = {
-  android: [
-    Event.RemotePlay,
-    Event.RemotePause,
-    Event.RemotePlayPause,
-    Event.RemoteStop,
-    Event.RemoteNext,
-    Event.RemotePrevious,
-    Event.RemoteJumpForward,
-    Event.RemoteJumpBackward,
-    Event.RemoteSeek,
-  ],
-  ios: [
-    Event.RemotePlay,
-    Event.RemotePause,
-    Event.RemoteStop,
-    Event.RemoteNext,
-    Event.RemotePrevious,
-    Event.RemoteJumpForward,
-    Event.RemoteJumpBackward,
-    Event.RemoteSeek,
-  ],
-};
+const bothSides: readonly RemoteEvent[] = [
+  Event.RemotePlay,
+  Event.RemotePause,
+  Event.RemoteStop,
+  Event.RemoteNext,
+  Event.RemotePrevious,
+  Event.RemoteJumpForward,
+  Event.RemoteJumpBackward,
+  Event.RemoteSeek,
+];
+const remoteEvents: Record<'android' | 'ios', readonly RemoteEvent[]> = { android: [...bothSides, Event.RemotePlayPause], ios: bothSides };
 
 let running: BaseAudioHandler | undefined;
 let subscriptions: Subscription[] = [];
