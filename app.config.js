@@ -39,6 +39,8 @@ function expoConfig(settings) {
       googleServicesFile: settings.firebaseConfigAndroid,
       // The audio service plays in the foreground while the screen is off.
       permissions: ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'android.permission.WAKE_LOCK'],
+      // The template asks for drawing over other apps, which only the development tools use.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
     ios: {
       bundleIdentifier: settings.packageId,
@@ -72,11 +74,13 @@ function expoConfig(settings) {
         {
           // Stream URLs come from the playlist at run time, so no host list can be given.
           android: { usesCleartextTraffic: true },
-          // The Firebase pods need static frameworks, which the precompiled React Native lacks.
+          // The Firebase pods (through CocoaPods, below) need frameworks; static ones keep every
+          // other pod linked as before. The precompiled React Native has no framework build.
           ios: { useFrameworks: 'static', buildReactNativeFromSource: true },
         },
       ],
-      '@react-native-firebase/app',
+      // Firebase through CocoaPods: its pod script refuses its Swift Package mode with static frameworks.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/analytics',
       ['@sentry/react-native/expo', { organization: sentryOrganization, project: sentryProject }],
       [withCrashReportUpload, settings.crashReportSourceMapUpload !== ''],

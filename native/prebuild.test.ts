@@ -20,6 +20,7 @@ const root = path.resolve(__dirname, '..');
 const SETTINGS = 'settings/demo.json';
 const settings = loadSettings({ ...process.env, APP_SETTINGS: SETTINGS });
 const PREBUILD_TIMEOUT_MS = 120_000;
+const OVERLAY = 'android.permission.SYSTEM_ALERT_WINDOW';
 
 // What a checkout holds, less what is installed or generated.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.e2e-dist', '.expo', 'coverage', 'web-build']);
@@ -37,6 +38,7 @@ interface AndroidProject {
 
 interface IosProject {
   info: Dict;
+  podfile: string;
   pbxproj: string;
   appDelegate: string;
   googleServiceInfo: string | undefined;
@@ -57,10 +59,16 @@ function androidProblems(p: AndroidProject, libraryManifest: Manifest): string[]
   const meta = (name: string) => app?.['meta-data']?.find((m) => m.$['android:name'] === name)?.$['android:value'];
   problem(out, meta('com.google.android.gms.ads.APPLICATION_ID') === settings.adsAppIdAndroid, 'ads application id');
 
-  const permissions = (p.manifest.manifest['uses-permission'] ?? []).map((u) => u.$['android:name']);
+  // An entry marked tools:node="remove" takes the permission out of the merged manifest, the
+  // libraries' requests included.
+  const entries = (p.manifest.manifest['uses-permission'] ?? []).map((u) => u.$ as Dict);
+  const permissions = entries.filter((u) => u['tools:node'] !== 'remove').map((u) => u['android:name']);
+  const blocked = entries.filter((u) => u['tools:node'] === 'remove').map((u) => u['android:name']);
   for (const name of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK']) {
     problem(out, permissions.includes(`android.permission.${name}`), `permission ${name}`);
   }
+  // A development permission (drawing over other apps) that store reviews ask about.
+  problem(out, !permissions.includes(OVERLAY) && blocked.includes(OVERLAY), 'no SYSTEM_ALERT_WINDOW in the release manifest');
   const service = (app?.service ?? []).find((s) => s.$['android:name'] === AUDIO_SERVICE);
   problem(out, service?.$['android:foregroundServiceType'] === 'mediaPlayback', 'media-playback audio service');
   // The track player's own manifest must declare the same service, or ours names nothing.
@@ -102,13 +110,35 @@ function iosProblems(p: IosProject, trackingUsage: string): string[] {
   problem(out, p.googleServiceInfo === fs.readFileSync(path.resolve(root, settings.firebaseConfigIos), 'utf8'), 'GoogleService-Info.plist copied');
   problem(out, /GoogleService-Info\.plist in Resources/.test(p.pbxproj), 'GoogleService-Info.plist in the app bundle');
   problem(out, p.appDelegate.includes('FirebaseApp.configure()'), 'Firebase configured at launch');
-  problem(out, p.podfileProperties['ios.useFrameworks'] === 'static', 'static frameworks for Firebase');
+  const linkage = p.podfileProperties['ios.useFrameworks'];
+  if (firebaseUsesSpm(p.podfile)) {
+    // The pod script's own verdict (firebase_spm.rb): its Swift Package mode needs dynamic frameworks.
+    problem(out, linkage === 'dynamic', linkage === 'static' ? 'SPM + static linkage is not supported' : 'Firebase SPM without dynamic frameworks');
+  } else {
+    problem(out, linkage === 'static' || linkage === 'dynamic', 'frameworks for the Firebase pods');
+  }
   problem(out, p.pbxproj.includes('Upload Debug Symbols to Sentry'), 'crash-report SDK build phase');
   problem(out, /^export SENTRY_DISABLE_AUTO_UPLOAD=true$/m.test(p.xcodeEnv), 'crash-report upload off');
   problem(out, info.CFBundleVersion === String(release.buildNumber), 'build number');
   problem(out, info.CFBundleShortVersionString === release.version, 'version');
   return out;
 }
+
+/**
+ * Whether the Firebase pods take the Swift Package mode, as their pod script decides: on a React
+ * Native whose pod scripts offer `spm_dependency` (0.75 and later), unless the Podfile sets
+ * `$RNFirebaseDisableSPM = true` (the value, not just the name) before its first target block.
+ */
+function firebaseUsesSpm(podfile: string): boolean {
+  if (!reactNativeOffersSpm) return false;
+  const beforeTargets = podfile.split(/^\s*target\s/m)[0];
+  const flags = [...beforeTargets.matchAll(/^\s*\$RNFirebaseDisableSPM\s*=\s*(\S+)\s*$/gm)];
+  return flags.at(-1)?.[1] !== 'true';
+}
+
+const reactNativeOffersSpm = /^def spm_dependency\b/m.test(
+  fs.readFileSync(path.join(root, 'node_modules', 'react-native', 'scripts', 'react_native_pods.rb'), 'utf8'),
+);
 
 let dir: string;
 let android: AndroidProject;
@@ -153,6 +183,7 @@ beforeAll(
       .replace(/\.xcodeproj$/, '');
     ios = {
       info: plist.parse(fs.readFileSync(path.join(iosDir, name, 'Info.plist'), 'utf8')),
+      podfile: fs.readFileSync(path.join(iosDir, 'Podfile'), 'utf8'),
       pbxproj: fs.readFileSync(path.join(iosDir, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8'),
       appDelegate: fs.readFileSync(path.join(iosDir, name, 'AppDelegate.swift'), 'utf8'),
       googleServiceInfo: readOrUndefined(path.join(iosDir, name, 'GoogleService-Info.plist')),
@@ -202,12 +233,26 @@ describe('expo prebuild with the demo settings', () => {
         delete (AndroidConfig.Manifest.getMainApplication(p.manifest)!.$ as Dict)['android:usesCleartextTraffic'];
       },
     ],
+    [
+      'no SYSTEM_ALERT_WINDOW in the release manifest',
+      (p) => {
+        const entries = p.manifest.manifest['uses-permission']!.filter((u) => u.$['android:name'] !== OVERLAY);
+        p.manifest.manifest['uses-permission'] = [...entries, { $: { 'android:name': OVERLAY } }];
+      },
+    ],
     ['google-services.json copied', (p) => (p.googleServices = undefined)],
     ['crash-report upload off', (p) => (p.appGradle = p.appGradle.replace(/^project\.ext\.shouldSentryAutoUploadGeneral.*$/m, ''))],
   ])('a spoiled Android project fails on %s', (what, spoil) => {
     const p = clone(android);
     spoil(p);
     expect(androidProblems(p, libraryManifest)).toEqual([what]);
+  });
+
+  test('the Firebase pods may take the Swift Package mode with dynamic frameworks, as their pod script allows', () => {
+    const p = clone(ios);
+    p.podfile = p.podfile.replace(/^\$RNFirebaseDisableSPM = true$/m, '');
+    p.podfileProperties['ios.useFrameworks'] = 'dynamic';
+    expect(iosProblems(p, trackingUsage)).toEqual([]);
   });
 
   test.each<[string, (p: IosProject) => void]>([
@@ -218,6 +263,9 @@ describe('expo prebuild with the demo settings', () => {
     ['arbitrary loads off', (p) => (p.info.NSAppTransportSecurity.NSAllowsArbitraryLoads = true)],
     ['the http playlist host', (p) => delete p.info.NSAppTransportSecurity.NSExceptionDomains],
     ['GoogleService-Info.plist copied', (p) => (p.googleServiceInfo = undefined)],
+    // The combination the pod script refuses: its Swift Package mode with static frameworks.
+    ['SPM + static linkage is not supported', (p) => (p.podfile = p.podfile.replace(/^\$RNFirebaseDisableSPM = true$/m, ''))],
+    ['frameworks for the Firebase pods', (p) => delete p.podfileProperties['ios.useFrameworks']],
   ])('a spoiled iOS project fails on %s', (what, spoil) => {
     const p = clone(ios);
     spoil(p);

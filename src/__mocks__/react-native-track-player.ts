@@ -1,7 +1,9 @@
 // Hand mock of the native track player (the 5.0 line's JavaScript interface) for Jest: its
 // native module does not exist there. The constants take the values the library falls back to
 // without native constants. Calls are recorded as jest.fn()s; tests drive the player's events
-// with `__emit`.
+// with `__emit`. Like the native module, it refuses a second set-up and answers calls before one
+// with "player_not_initialized"; `__loseService` forgets the set-up, as the module does when
+// its media service is gone. Each module registry (a JS context) has its own.
 type Listener = (payload: unknown) => void;
 const listeners = new Map<string, Set<Listener>>();
 
@@ -88,10 +90,29 @@ function __reset(): void {
   for (const f of Object.values(TrackPlayer)) if (typeof f === 'function' && 'mockClear' in f) (f as jest.Mock).mockClear();
 }
 
-const resolved = () => jest.fn(() => Promise.resolve());
+let setUp = false;
+
+const nativeError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+function setupPlayer(): Promise<void> {
+  if (setUp) return Promise.reject(nativeError('player_already_initialized', 'The player has already been initialized via setupPlayer.'));
+  setUp = true;
+  return Promise.resolve();
+}
+
+function __loseService(): void {
+  setUp = false;
+}
+
+function needsPlayer<T>(value: T): () => Promise<T> {
+  return () =>
+    setUp ? Promise.resolve(value) : Promise.reject(nativeError('player_not_initialized', 'The player is not initialized. Call setupPlayer first.'));
+}
+
+const resolved = () => jest.fn(needsPlayer(undefined));
 
 const TrackPlayer = {
-  setupPlayer: resolved(),
+  setupPlayer: jest.fn(setupPlayer),
   registerPlaybackService: jest.fn(),
   addEventListener: jest.fn(addEventListener),
   updateOptions: resolved(),
@@ -106,11 +127,12 @@ const TrackPlayer = {
   seekTo: resolved(),
   seekBy: resolved(),
   setRate: resolved(),
-  setRepeatMode: jest.fn(() => Promise.resolve(RepeatMode.Off)),
-  setPlayWhenReady: jest.fn(() => Promise.resolve(true)),
-  getProgress: jest.fn(() => Promise.resolve({ position: 0, duration: 0, buffered: 0 })),
+  setRepeatMode: jest.fn(needsPlayer(RepeatMode.Off)),
+  setPlayWhenReady: jest.fn(needsPlayer(true)),
+  getProgress: jest.fn(needsPlayer({ position: 0, duration: 0, buffered: 0 })),
   __emit,
   __reset,
+  __loseService,
 };
 
 export default TrackPlayer;

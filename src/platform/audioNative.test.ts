@@ -1,4 +1,5 @@
 // The native sides of the player and service ports against the hand mock of the track player.
+import { Platform } from 'react-native';
 import TrackPlayer, { Capability, Event, State } from 'react-native-track-player';
 
 import { PlaylistAudioHandler } from '../player/handler/PlaylistAudioHandler';
@@ -13,6 +14,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const src = (i: number) => audioSource(`https://r.test/${i}.mp3`, track({ id: `https://r.test/${i}.mp3`, title: `S${i}` }));
 
 beforeEach(() => mock.__reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('NativeAudioPlayer', () => {
   it('loads the item into the track player and resolves once it is ready', async () => {
@@ -86,6 +88,7 @@ describe('native audio service', () => {
   });
 
   it('toggles on the headset button, and a service run again forwards each press once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android'); // the headset's play-pause is Android's
     await playbackService();
     await playbackService(); // Android restarting the service
     const handler = await startHandler();

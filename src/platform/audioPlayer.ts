@@ -10,16 +10,46 @@ import { AudioPlayerBase, PendingLoad, PlatformPlayerError, type AudioPlayer, ty
 export * from './audioPlayerCore';
 
 let setup: Promise<void> | undefined;
+let setups = 0;
 
-/** Sets the track player up once per process; a second set-up is refused by the library. */
+const codeOf = (e: unknown): unknown => (e as { code?: unknown } | null)?.code;
+
+/**
+ * Sets the track player up once per JS context: callers share one set-up, and the library's
+ * refusal of a second one ("player_already_initialized") counts as set up.
+ */
 export function ensureTrackPlayer(): Promise<void> {
-  setup ??= TrackPlayer.setupPlayer({ autoHandleInterruptions: true }).catch((e: unknown) => {
-    if (!/already been initialized/i.test(String((e as Error)?.message ?? e))) {
+  if (!setup) {
+    setups += 1;
+    setup = TrackPlayer.setupPlayer({ autoHandleInterruptions: true }).catch((e: unknown) => {
+      if (codeOf(e) === 'player_already_initialized') return;
       setup = undefined;
       throw e;
-    }
-  });
+    });
+  }
   return setup;
+}
+
+/** How often the player was set up in this JS context: it grows when it is set up again. */
+export function trackPlayerSetups(): number {
+  return setups;
+}
+
+/**
+ * Runs a call on the set-up track player. A player that answers "player_not_initialized" has
+ * lost its media service, so it is set up again and the call made once more.
+ */
+export async function withTrackPlayer<T>(call: () => Promise<T>): Promise<T> {
+  const used = ensureTrackPlayer();
+  await used;
+  try {
+    return await call();
+  } catch (e) {
+    if (codeOf(e) !== 'player_not_initialized') throw e;
+    if (setup === used) setup = undefined;
+    await ensureTrackPlayer();
+    return call();
+  }
 }
 
 /** The one track player is shared: only the player that loaded last reacts to its events. */
@@ -85,14 +115,16 @@ export class NativeAudioPlayer extends AudioPlayerBase {
     owner = this;
     const loaded = this.pending.start();
     const t = source.tag;
-    await TrackPlayer.load({
-      url: source.uri,
-      title: t.title,
-      album: t.album,
-      artist: t.artist,
-      artwork: t.artUri,
-      isLiveStream: t.duration === undefined || t.duration === 0,
-    });
+    await withTrackPlayer(() =>
+      TrackPlayer.load({
+        url: source.uri,
+        title: t.title,
+        album: t.album,
+        artist: t.artist,
+        artwork: t.artUri,
+        isLiveStream: t.duration === undefined || t.duration === 0,
+      }),
+    );
     await loaded;
     if (position > 0) await TrackPlayer.seekTo(position / 1000);
   }

@@ -1,13 +1,14 @@
 /**
- * Native side of the background audio service over react-native-track-player: its playback
- * service forwards the remote events (notification, lock screen, headset) to the running
- * handler by request name, and the handler's published values set the notification's controls
- * and metadata. The browser build uses audioService.web.ts.
+ * Native side of the background audio service over react-native-track-player: the remote
+ * events (notification, lock screen, headset) go to the running handler by request name, and
+ * the handler's published values set the notification's controls and metadata. The browser
+ * build uses audioService.web.ts.
  */
+import { Platform } from 'react-native';
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event, type UpdateOptions } from 'react-native-track-player';
 
 import type { Subscription } from '../kit/streams';
-import { ensureTrackPlayer } from './audioPlayer';
+import { ensureTrackPlayer, trackPlayerSetups } from './audioPlayer';
 import {
   dispatchRequest,
   startArguments,
@@ -34,37 +35,70 @@ const capabilityOf: Partial<Record<MediaAction, Capability>> = {
   skipToQueueItem: Capability.Skip,
 };
 
+/** What each remote event the app takes asks of the running handler. */
+const remoteRequests = {
+  [Event.RemotePlay]: () => ({ name: 'play' }),
+  [Event.RemotePause]: () => ({ name: 'pause' }),
+  // A headset's single button; iOS sends play or pause itself.
+  [Event.RemotePlayPause]: () => ({ name: running?.playbackState.value.playing ? 'pause' : 'play' }),
+  [Event.RemoteStop]: () => ({ name: 'stop' }),
+  [Event.RemoteNext]: () => ({ name: 'skipToNext' }),
+  [Event.RemotePrevious]: () => ({ name: 'skipToPrevious' }),
+  [Event.RemoteJumpForward]: () => ({ name: 'fastForward' }),
+  [Event.RemoteJumpBackward]: () => ({ name: 'rewind' }),
+  [Event.RemoteSeek]: (e: unknown) => ({ name: 'seek', position: (e as { position: number }).position * 1000 }),
+} satisfies Partial<Record<Event, (payload: unknown) => HandlerRequest>>;
+
+type RemoteEvent = keyof typeof remoteRequests;
+
+/**
+ * The remote events each native side of the track player emits. iOS has no play-pause (it
+ * sends play or pause) and neither side emits a skip to a queue item; an event outside the
+ * iOS module's list is an error there, a red screen in debug builds.
+ */
+const bothSides: readonly RemoteEvent[] = [
+  Event.RemotePlay,
+  Event.RemotePause,
+  Event.RemoteStop,
+  Event.RemoteNext,
+  Event.RemotePrevious,
+  Event.RemoteJumpForward,
+  Event.RemoteJumpBackward,
+  Event.RemoteSeek,
+];
+const remoteEvents: Record<'android' | 'ios', readonly RemoteEvent[]> = { android: [...bothSides, Event.RemotePlayPause], ios: bothSides };
+
 let running: BaseAudioHandler | undefined;
 let subscriptions: Subscription[] = [];
 let remoteListeners: { remove(): void }[] = [];
 
-function forward(request: HandlerRequest | (() => HandlerRequest)): void {
+function forward(request: HandlerRequest): void {
   const handler = running;
   if (!handler) return;
-  const r = typeof request === 'function' ? request() : request;
-  dispatchRequest(handler, r).catch((e: unknown) => console.warn('Audio service request failed', e));
+  dispatchRequest(handler, request).catch((e: unknown) => console.warn('Audio service request failed', e));
 }
 
 /**
- * The playback service, registered at the app's entry (audioServiceRegistration.ts). It
- * forwards the remote events to whichever handler runs. Android runs it again when it restarts
- * the service, so the earlier listeners go first: a button press must reach the handler once.
+ * Puts this JS context's remote-event listeners in place, replacing earlier ones, so that a
+ * press reaches the handler once however often this runs. On Android the playback service
+ * runs only when the media service gets a start command, and may run again; the service
+ * emits into the app's current JS context either way, so the start-up calls this too.
+ */
+function listenForRemoteEvents(): void {
+  for (const l of remoteListeners) l.remove();
+  const events = remoteEvents[Platform.OS === 'android' ? 'android' : 'ios'];
+  remoteListeners = events.map((event) => TrackPlayer.addEventListener(event, (payload: unknown) => forward(remoteRequests[event](payload))));
+}
+
+/**
+ * The playback service, registered at the app's entry (audioServiceRegistration.ts). On
+ * Android it runs when the system starts the media service (a media button, or a restart after
+ * the app was killed); the player is set up then, so that this service has one.
  */
 export async function playbackService(): Promise<void> {
-  for (const l of remoteListeners) l.remove();
-  remoteListeners = [
-    TrackPlayer.addEventListener(Event.RemotePlay, () => forward({ name: 'play' })),
-    TrackPlayer.addEventListener(Event.RemotePause, () => forward({ name: 'pause' })),
-    // A headset's single button.
-    TrackPlayer.addEventListener(Event.RemotePlayPause, () => forward(() => ({ name: running?.playbackState.value.playing ? 'pause' : 'play' }))),
-    TrackPlayer.addEventListener(Event.RemoteStop, () => forward({ name: 'stop' })),
-    TrackPlayer.addEventListener(Event.RemoteNext, () => forward({ name: 'skipToNext' })),
-    TrackPlayer.addEventListener(Event.RemotePrevious, () => forward({ name: 'skipToPrevious' })),
-    TrackPlayer.addEventListener(Event.RemoteJumpForward, () => forward({ name: 'fastForward' })),
-    TrackPlayer.addEventListener(Event.RemoteJumpBackward, () => forward({ name: 'rewind' })),
-    TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) => forward({ name: 'seek', position: e.position * 1000 })),
-    TrackPlayer.addEventListener(Event.RemoteSkip, (e: { index: number }) => forward({ name: 'skipToQueueItem', index: e.index })),
-  ];
+  listenForRemoteEvents();
+  if (Platform.OS !== 'android') return;
+  await ensureTrackPlayer().catch((e: unknown) => console.warn('Track player set-up failed', e));
 }
 
 function capabilities(actions: readonly MediaAction[]): Capability[] {
@@ -110,6 +144,7 @@ export async function startAudioService<H extends BaseAudioHandler>(
 ): Promise<H> {
   const options = startArguments(builderOrOptions, config);
   await ensureTrackPlayer();
+  listenForRemoteEvents();
   for (const s of subscriptions) s.cancel();
   const handler = options.builder();
   handler.serviceConfig = options.config;
@@ -117,7 +152,8 @@ export async function startAudioService<H extends BaseAudioHandler>(
   let lastControls = '';
   subscriptions = [
     handler.playbackState.listen((state) => {
-      const key = JSON.stringify([state.controls.map((c) => c.action), state.androidCompactActionIndices, state.systemActions]);
+      // A player set up again has lost its options.
+      const key = JSON.stringify([trackPlayerSetups(), state.controls.map((c) => c.action), state.androidCompactActionIndices, state.systemActions]);
       if (key === lastControls) return;
       lastControls = key;
       TrackPlayer.updateOptions(notificationOptions(options.config, state)).catch(() => undefined);
