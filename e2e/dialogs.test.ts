@@ -46,11 +46,13 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
     .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`);
 }
 
-/** A page whose first start is behind it: consent given, the notice shown; `extra` preferences on top. */
+/** A page whose first start is behind it: consent given, the notice shown; `extra` preferences on top (undefined: absent). */
 async function openReturning(extra: Record<string, unknown> = {}, query?: Record<string, string>): Promise<Page> {
   const { page } = await open({ query });
   const values: Record<string, string> = {};
-  for (const [k, v] of Object.entries({ adsConsentChoice: 'accepted', launchNoticeShown: true, ...extra })) values[`tamberlo.${k}`] = JSON.stringify(v);
+  for (const [k, v] of Object.entries({ adsConsentChoice: 'accepted', launchNoticeShown: true, ...extra })) {
+    if (v !== undefined) values[`tamberlo.${k}`] = JSON.stringify(v);
+  }
   await page.evaluate((entries) => Object.keys(entries).forEach((k) => localStorage.setItem(k, entries[k])), values);
   await page.addInitScript(PLAYER_INIT_SCRIPT);
   await page.reload({ waitUntil: 'load' });
@@ -66,6 +68,7 @@ test('first start by keyboard: the consent form and then the EU notice hold focu
   // Two buttons, round and round both ways; Escape is no answer.
   expect(await walk(page, 'consent-form', 'Tab', 4)).toEqual(['consent-decline', 'consent-accept', 'consent-decline', 'consent-accept']);
   expect(await walk(page, 'consent-form', 'Shift+Tab', 2)).toEqual(['consent-decline', 'consent-accept']);
+  expect(await seriousViolations(page, '[data-testid="consent-form"]')).toEqual([]);
   await page.keyboard.press('Escape');
   expect(await form.isVisible()).toBe(true);
   await page.keyboard.press('Enter');
@@ -101,6 +104,15 @@ test('first start by keyboard: the consent form and then the EU notice hold focu
   expect(new URL(page.url()).hash).toBe('');
   expect(await byTestId(page, 'test-ad-interstitial').count()).toBe(0);
   await page.waitForFunction(() => document.activeElement !== document.body && !!document.activeElement?.closest('[data-testid^="route-"]'));
+});
+
+test('a consent form before a start without the notice: after the answer, focus lands on the dashboard', async () => {
+  const page = await openReturning({ adsConsentChoice: undefined });
+  await byTestId(page, 'consent-form').waitFor(WAIT);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('consent-accept');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Audio Tamberlo' && !!document.activeElement.closest('[data-testid^="route-"]'));
 });
 
 test('the interstitial takes focus, keeps it on its close button, closes on Escape and hands focus to the radio screen', async () => {
@@ -188,8 +200,8 @@ test('the rating prompt: focus in, Tab round its three answers, Escape is "later
   await prompt.waitFor(WAIT);
   await expect(prompt.getAttribute('aria-modal')).resolves.toBe('true');
   await expect(prompt.getAttribute('aria-label')).resolves.toBe('Rate app');
-  expect(await focused(page)).toBe('rate-prompt-rate');
-  expect(await walk(page, 'rate-prompt', 'Tab', 3)).toEqual(['rate-prompt-later', 'rate-prompt-no', 'rate-prompt-rate']);
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Rate app');
+  expect(await walk(page, 'rate-prompt', 'Tab', 4)).toEqual(['rate-prompt-rate', 'rate-prompt-later', 'rate-prompt-no', 'rate-prompt-rate']);
   expect(await walk(page, 'rate-prompt', 'Shift+Tab', 1)).toEqual(['rate-prompt-no']);
   expect(await seriousViolations(page, '[data-testid^="dialog-"]')).toEqual([]);
 

@@ -32,7 +32,8 @@ function tabStops(root: HTMLElement): HTMLElement[] {
 }
 
 function focusInto(entry: Held): void {
-  const target = entry.options.initialFocus?.() ?? tabStops(entry.root)[0] ?? entry.root;
+  const wanted = entry.options.initialFocus?.();
+  const target = (wanted instanceof HTMLElement ? wanted : undefined) ?? tabStops(entry.root)[0] ?? entry.root;
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
@@ -80,20 +81,32 @@ function onFocusIn(event: FocusEvent): void {
   if (entry && event.target instanceof Node && !entry.root.contains(event.target)) focusInto(entry);
 }
 
-/** The opener when it is still on screen, else the screen's heading or its first control. */
-function giveFocusBack(closed: HTMLElement, opener: HTMLElement | null): void {
-  if (top()) return;
+/**
+ * The opener when it is still on screen, else the screen's heading or its first control. Answers
+ * whether focus is now on something shown (or another dialog holds it).
+ */
+function giveFocusBack(closed: HTMLElement, opener: HTMLElement | null): boolean {
+  if (top()) return true;
   const active = document.activeElement;
-  if (active && active !== document.body && !closed.contains(active) && shown(active)) return;
+  if (active && active !== document.body && !closed.contains(active) && shown(active)) return true;
   if (opener && shown(opener)) {
     opener.focus({ preventScroll: true });
-    return;
+    return true;
   }
   const heading = [...document.querySelectorAll<HTMLElement>('h1, [role="heading"]')].find(shown);
   const target = heading ?? tabStops(document.body)[0];
-  if (!target) return;
+  if (!target) return false;
   if (target === heading && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  return true;
+}
+
+/** A dialog closed before any screen was up (the consent form): focus goes to the first one. */
+function giveFocusBackOnceShown(closed: HTMLElement): void {
+  const watch = new MutationObserver(() => {
+    if (giveFocusBack(closed, null)) watch.disconnect();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
 }
 
 export function holdModal(root: unknown, options: ModalOptions = {}): ReleaseModal {
@@ -130,6 +143,8 @@ export function holdModal(root: unknown, options: ModalOptions = {}): ReleaseMod
     // At once for a dialog closed in place; once more after the frame, for a close that changed
     // the screen (the opener then is hidden with the screen it was on).
     giveFocusBack(root, entry.opener);
-    afterNextFrame(() => giveFocusBack(root, entry.opener));
+    afterNextFrame(() => {
+      if (!giveFocusBack(root, entry.opener)) giveFocusBackOnceShown(root);
+    });
   };
 }

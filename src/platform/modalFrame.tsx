@@ -27,7 +27,7 @@ export function ModalFrame({ label, onEscape, initialFocus, testID, style, child
     () =>
       holdModal(root.current, {
         onEscape: closable ? () => escape.current?.() : undefined,
-        initialFocus: initialFocus && (() => initialFocus.current as HTMLElement | null),
+        initialFocus: initialFocus && (() => initialFocus.current),
       }),
     [closable, initialFocus],
   );

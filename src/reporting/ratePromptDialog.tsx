@@ -21,6 +21,7 @@ const BUTTONS: readonly [RateDialogResult, string][] = [
 
 export function RatePromptDialog({ message, onChoice, onDismiss }: RatePromptDialogProps) {
   const busy = useRef(false);
+  const title = useRef<Text>(null);
   const press = (choice: RateDialogResult) => {
     if (busy.current) return;
     busy.current = true;
@@ -30,12 +31,13 @@ export function RatePromptDialog({ message, onChoice, onDismiss }: RatePromptDia
     <ModalFrame
       testID="rate-prompt"
       label="Rate app"
+      initialFocus={title}
       onEscape={() => {
         if (!busy.current) onDismiss();
       }}
       style={{ backgroundColor: '#ffffff', borderRadius: 4, padding: 24, paddingBottom: 8, maxWidth: 560, maxHeight: '90%', alignSelf: 'center' }}
     >
-      <Text role="heading" aria-level={2} style={{ fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 }}>
+      <Text ref={title} role="heading" aria-level={2} style={{ fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 }}>
         Rate app
       </Text>
       <ScrollView style={{ flexGrow: 0 }}>

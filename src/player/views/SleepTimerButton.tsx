@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useNavigator } from '../../shell/navigation/Navigator';
@@ -87,6 +87,7 @@ const UNITS = [
 export function SleepTimerSheet({ onPicked, onCancel, onOk }: { onPicked: (seconds: number) => void; onCancel: () => void; onOk: () => void }) {
   const theme = useScreenTheme();
   const [picked, setPicked] = useState<[number, number, number]>([0, 0, 0]);
+  const first = useRef<View>(null);
   const text = textStyleOf(theme.textTheme.h5);
   const step = (unit: number, by: number) => {
     const next = [...picked] as [number, number, number];
@@ -101,6 +102,7 @@ export function SleepTimerSheet({ onPicked, onCancel, onOk }: { onPicked: (secon
     <ModalFrame
       label="Sleep timer"
       onEscape={onCancel}
+      initialFocus={first}
       // Solid: the controls and the banner under the sheet must not show through it.
       style={[styles.sheetSurface, { backgroundColor: argbToCss(opaqueOver(theme.surfaceStyle.color, theme.backgroundColour)) }]}
     >

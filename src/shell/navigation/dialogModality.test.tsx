@@ -2,7 +2,7 @@
 // TalkBack reach the dialog alone, by the props each platform reads.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { EuNoticeDialog } from '../../ads/EuNoticeDialog';
 import { userNoticeBody } from '../../config/buildSettings';
 import { buildAppTheme } from '../../config/themes';
@@ -49,7 +49,11 @@ test.each(dialogs)('"%s": only the dialog is reachable while it is open, the scr
   await render(app);
   expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   await act(() => void show(key.current!));
+  // The screen reader's focus is sent into the dialog.
+  expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+  focus.mockRestore();
   const dialog = reachableDialog(name)!;
   // iOS: a modal view hides its siblings; the dialog's overlay is the page's sibling.
   expect(propsOf(dialog)).toMatchObject({ accessibilityViewIsModal: true, 'aria-modal': true, accessibilityLabel: name });
