@@ -190,6 +190,15 @@ test('the sleep sheet: focus in, Tab round its controls, Escape cancels, Ok star
   await sheet.waitFor({ state: 'detached', ...WAIT });
   expect(await focused(page)).toBe('sleep-timer-button');
   await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toMatch(/^0 min : \d sec$/);
+
+  // A tap outside still closes the sheet, as Cancel does.
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toBe('Sleep timer');
+  await page.keyboard.press('Enter');
+  await sheet.waitFor(WAIT);
+  await page.mouse.click(195, 60);
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await expect(byTestId(page, 'sleep-timer-label').innerText()).resolves.toBe('Sleep timer');
 });
 
 test('the rating prompt: focus in, Tab round its three answers, Escape is "later", focus back on the screen', async () => {

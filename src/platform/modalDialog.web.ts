@@ -48,6 +48,8 @@ function applyInert(): void {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      // Hidden from assistive technology with nothing to focus (a backdrop): it keeps its tap.
+      if (sibling.getAttribute('aria-hidden') === 'true' && tabStops(sibling).length === 0) continue;
       sibling.setAttribute('inert', '');
       madeInert.add(sibling);
     }

@@ -296,6 +296,7 @@ function Overlay({
         style={[styles.fill, kind === 'menu' ? styles.clearScrim : styles.scrim]}
         testID="navigator-barrier"
         focusable={false}
+        tabIndex={-1}
         {...hiddenBehindModal(true)}
         onPress={() => {
           if (entry.barrierDismissible) onBarrier();
