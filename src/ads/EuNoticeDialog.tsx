@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { openUrl } from '../platform/urlLauncher';
 import { HtmlView } from '../platform/htmlView';
+import { ModalFrame } from '../platform/modalFrame';
 import { useAppConfig } from '../shell/appConfigContext';
 import { decodeNoticeBody } from './base64Utf8';
 
@@ -15,17 +16,22 @@ export interface EuNoticeDialogProps {
 export function EuNoticeDialog({ close, onShown }: EuNoticeDialogProps) {
   const { userNotice } = useAppConfig();
   const shown = useRef(onShown);
+  const title = useRef<Text>(null);
   useEffect(() => {
     shown.current?.();
   }, []);
   const html = decodeNoticeBody(userNotice.body);
+  // The notice asks for its "OK": no Escape. Focus starts at the title, so it reads from the top.
   return (
-    <View
+    <ModalFrame
       testID="eu-notice"
-      accessibilityRole="alert"
+      label={userNotice.title}
+      initialFocus={title}
       style={{ backgroundColor: '#ffffff', borderRadius: 4, padding: 24, paddingBottom: 8, maxWidth: 560, maxHeight: '90%', alignSelf: 'center' }}
     >
-      <Text style={{ fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 }}>{userNotice.title}</Text>
+      <Text ref={title} role="heading" aria-level={2} style={{ fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 }}>
+        {userNotice.title}
+      </Text>
       <ScrollView style={{ flexGrow: 0 }}>
         <HtmlView
           testID="eu-notice-body"
@@ -43,6 +49,6 @@ export function EuNoticeDialog({ close, onShown }: EuNoticeDialogProps) {
           <Text style={{ color: '#1565c0', fontSize: 14, fontWeight: '500' }}>OK</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalFrame>
   );
 }

@@ -65,7 +65,7 @@ let serial = 0;
 class TestInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'] = null;
   readonly responseInfo = RESPONSE;
-  private overlay: HTMLElement | null = null;
+  private overlay: { root: HTMLElement; release: () => void } | null = null;
   private disposed = false;
   private shown = false;
   private readonly id = ++serial;
@@ -91,15 +91,19 @@ class TestInterstitialAd implements InterstitialAd {
   }
 
   private close(): void {
-    this.overlay?.remove();
-    this.overlay = null;
+    this.removeOverlay();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private removeOverlay(): void {
+    this.overlay?.root.remove();
+    this.overlay?.release();
+    this.overlay = null;
   }
 
   dispose(): void {
     this.disposed = true;
-    this.overlay?.remove();
-    this.overlay = null;
+    this.removeOverlay();
   }
   toString(): string {
     return `TestInterstitialAd#${this.id}(${this.adUnitId})`;

@@ -1,6 +1,7 @@
 // The consent component in the browser: a small form of our own, its answer remembered in the
 // preferences store. It is shown during the ads start-up, before the app's first screen is
 // mounted, so it is plain DOM over the page rather than a view of the app.
+import { holdModal } from './modalDialog';
 import { preferences } from './preferences';
 import type { ConsentFormRequest, ConsentStatus } from './consentTypes';
 
@@ -18,7 +19,8 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
   const root = document.createElement('div');
   root.setAttribute('data-testid', 'consent-form');
   root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-label', 'Consent');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-labelledby', 'consent-form-title');
   root.setAttribute('data-test-device-id', request.testDeviceId);
   root.setAttribute('data-test-flag', String(request.testFlag));
   Object.assign(root.style, {
@@ -34,6 +36,7 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
   const card = document.createElement('div');
   Object.assign(card.style, { background: '#ffffff', color: '#111111', maxWidth: '420px', padding: '20px', borderRadius: '8px' });
   const title = document.createElement('h2');
+  title.id = 'consent-form-title';
   title.textContent = 'Your privacy choices';
   Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px' });
   const text = document.createElement('p');
@@ -56,6 +59,7 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
       'click',
       () => {
         root.remove();
+        release();
         answer(accepted);
       },
       { once: true },
@@ -66,6 +70,8 @@ function renderForm(request: ConsentFormRequest, answer: (accepted: boolean) => 
   card.append(buttons);
   root.append(card);
   document.body.appendChild(root);
+  // The form asks for an answer: no Escape. Focus starts at its title, so it reads from the top.
+  const release = holdModal(root, { initialFocus: () => title });
 }
 
 /**

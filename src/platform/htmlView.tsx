@@ -4,7 +4,7 @@
 // link whose scheme is http, https or mailto. Nothing is ever executed. The same file serves
 // the web export: it draws with React Native text views, never with innerHTML.
 import { Fragment } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 export interface HtmlRun {
   text: string;
@@ -161,6 +161,11 @@ export interface HtmlViewProps {
   testID?: string;
 }
 
+/** In a browser a link is a real anchor, so Enter follows it as a tap does. */
+function webAnchor(href: string): object {
+  return Platform.OS === 'web' ? { href } : {};
+}
+
 export function HtmlView({ html, onLinkTap, textStyle, linkStyle, testID }: HtmlViewProps) {
   const blocks = parseSafeHtml(html);
   return (
@@ -180,7 +185,12 @@ export function HtmlView({ html, onLinkTap, textStyle, linkStyle, testID }: Html
                   accessibilityRole="link"
                   testID="html-link"
                   style={[style, { textDecorationLine: 'underline' }, linkStyle]}
-                  onPress={() => onLinkTap?.(href)}
+                  {...webAnchor(href)}
+                  onPress={(e: GestureResponderEvent) => {
+                    // The tap callback opens it, not the browser.
+                    e?.preventDefault?.();
+                    onLinkTap?.(href);
+                  }}
                 >
                   {run.text}
                 </Text>

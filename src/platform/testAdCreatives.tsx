@@ -2,12 +2,17 @@
 // first ad that fills rather than with the first screen.
 import { Pressable, Text, View } from 'react-native';
 import type { NativeAdOptions } from './adsSdkTypes';
+import { holdModal } from './modalDialog';
 
-/** The full-screen test creative: plain DOM over the whole page, so it needs no host view. */
-export function renderInterstitial(onClose: () => void): HTMLElement {
+/**
+ * The full-screen test creative: plain DOM over the whole page, so it needs no host view. Its
+ * close button or Escape closes it; `release` gives focus back once it is gone.
+ */
+export function renderInterstitial(onClose: () => void): { root: HTMLElement; release: () => void } {
   const root = document.createElement('div');
   root.setAttribute('data-testid', 'test-ad-interstitial');
   root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', 'Test Ad: interstitial');
   Object.assign(root.style, {
     position: 'fixed',
@@ -35,10 +40,16 @@ export function renderInterstitial(onClose: () => void): HTMLElement {
   close.setAttribute('aria-label', 'Close test ad');
   close.textContent = '\u2715 Close';
   Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '18px', padding: '8px 14px', cursor: 'pointer' });
-  close.addEventListener('click', onClose, { once: true });
+  let closed = false;
+  const closeOnce = () => {
+    if (closed) return;
+    closed = true;
+    onClose();
+  };
+  close.addEventListener('click', closeOnce);
   root.append(badge, title, note, close);
   document.body.appendChild(root);
-  return root;
+  return { root, release: holdModal(root, { onEscape: closeOnce }) };
 }
 
 export function BannerCreative() {

@@ -177,6 +177,7 @@ export class RateDialogController {
             close(choice);
           }
         },
+        onDismiss: () => close(),
       }),
     );
     if (result === 'rate') {

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useNavigator } from '../../shell/navigation/Navigator';
 import { useHolderState } from '../../kit/stateHolder';
+import { ModalFrame } from '../../platform/modalFrame';
 import { argbToCss } from '../../shell/theme/colours';
 import { textStyleOf } from '../../shell/theme/textStyles';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';
@@ -86,6 +87,7 @@ const UNITS = [
 export function SleepTimerSheet({ onPicked, onCancel, onOk }: { onPicked: (seconds: number) => void; onCancel: () => void; onOk: () => void }) {
   const theme = useScreenTheme();
   const [picked, setPicked] = useState<[number, number, number]>([0, 0, 0]);
+  const first = useRef<View>(null);
   const text = textStyleOf(theme.textTheme.h5);
   const step = (unit: number, by: number) => {
     const next = [...picked] as [number, number, number];
@@ -94,53 +96,55 @@ export function SleepTimerSheet({ onPicked, onCancel, onOk }: { onPicked: (secon
     setPicked(next);
     onPicked(next[0] * 3600 + next[1] * 60 + next[2]);
   };
-  const buttonText = textStyleOf(theme.textTheme.button, theme.colourScheme.c1);
+  // The theme's button text: its accent (c1) is too faint on the sheet's surface to read.
+  const buttonText = textStyleOf(theme.textTheme.button);
   return (
-    <ScrollView
-      testID="sleep-timer-sheet"
+    <ModalFrame
+      label="Sleep timer"
+      onEscape={onCancel}
+      initialFocus={first}
       // Solid: the controls and the banner under the sheet must not show through it.
       style={[styles.sheetSurface, { backgroundColor: argbToCss(opaqueOver(theme.surfaceStyle.color, theme.backgroundColour)) }]}
-      contentContainerStyle={styles.sheet}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
     >
-      <View style={styles.picker}>
-        {UNITS.map((u, i) => (
-          <View key={u.key} style={styles.wheel}>
-            <Pressable
-              testID={`sleep-${u.key}-up`}
-              accessibilityRole="button"
-              accessibilityLabel={`More ${u.key}`}
-              onPress={() => step(i, 1)}
-              style={styles.stepper}
-            >
-              <Text style={text}>▲</Text>
-            </Pressable>
-            <Text testID={`sleep-${u.key}-value`} style={text}>
-              {String(picked[i]).padStart(i === 0 ? 1 : 2, '0')}
-            </Text>
-            <Text style={textStyleOf(theme.textTheme.caption)}>{u.label}</Text>
-            <Pressable
-              testID={`sleep-${u.key}-down`}
-              accessibilityRole="button"
-              accessibilityLabel={`Fewer ${u.key}`}
-              onPress={() => step(i, -1)}
-              style={styles.stepper}
-            >
-              <Text style={text}>▼</Text>
-            </Pressable>
-          </View>
-        ))}
-      </View>
-      <View style={styles.actions}>
-        <Pressable testID="sleep-timer-cancel" accessibilityRole="button" onPress={onCancel} style={styles.action}>
-          <Text style={buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable testID="sleep-timer-ok" accessibilityRole="button" onPress={onOk} style={styles.action}>
-          <Text style={buttonText}>Ok</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+      <ScrollView testID="sleep-timer-sheet" contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={styles.picker}>
+          {UNITS.map((u, i) => (
+            <View key={u.key} style={styles.wheel}>
+              <Pressable
+                testID={`sleep-${u.key}-up`}
+                accessibilityRole="button"
+                accessibilityLabel={`More ${u.key}`}
+                onPress={() => step(i, 1)}
+                style={styles.stepper}
+              >
+                <Text style={text}>▲</Text>
+              </Pressable>
+              <Text testID={`sleep-${u.key}-value`} style={text}>
+                {String(picked[i]).padStart(i === 0 ? 1 : 2, '0')}
+              </Text>
+              <Text style={textStyleOf(theme.textTheme.caption)}>{u.label}</Text>
+              <Pressable
+                testID={`sleep-${u.key}-down`}
+                accessibilityRole="button"
+                accessibilityLabel={`Fewer ${u.key}`}
+                onPress={() => step(i, -1)}
+                style={styles.stepper}
+              >
+                <Text style={text}>▼</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <View style={styles.actions}>
+          <Pressable testID="sleep-timer-cancel" accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Text style={buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable testID="sleep-timer-ok" accessibilityRole="button" onPress={onOk} style={styles.action}>
+            <Text style={buttonText}>Ok</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ModalFrame>
   );
 }
 

@@ -130,8 +130,9 @@ describe('Navigator', () => {
     let result: Promise<unknown> | undefined;
     await act(() => void (result = nav().showDialog(() => <Text>the dialog</Text>, { barrierDismissible: dismissible })));
     expect(screen.getByText('the dialog')).toBeTruthy();
-    expect(screen.getByText('count 0')).toBeTruthy(); // the page stays visible under the scrim
-    await fireEvent.press(screen.getByTestId('navigator-barrier'));
+    // The page stays visible under the scrim; the scrim is for touch only, out of screen readers' reach.
+    expect(screen.getByText('count 0', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('navigator-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('the dialog') === null).toBe(dismissible);
     if (dismissible) return expect(result).resolves.toBeUndefined();
   });

@@ -13,6 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { hiddenBehindModal } from '../../platform/modalFrame';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createNavHistory, type NavHistory } from './history';
 import type { Close, NavigatorApi, NavigatorKey, NavigatorObserver, Route, RouteKind } from './types';
@@ -250,6 +251,8 @@ export function Navigator(props: NavigatorProps): ReactElement {
   stack.forEach((e, i) => {
     if (e.route.kind === 'page') lastPage = i;
   });
+  // Every overlay is modal: what lies under the top one is out of reach of screen readers.
+  const top = stack.length - 1;
 
   return (
     <NavigatorContext.Provider value={nav.api}>
@@ -257,11 +260,11 @@ export function Navigator(props: NavigatorProps): ReactElement {
         {stack.map((entry, i) => (
           <EntryContext.Provider key={entry.route.id} value={entry}>
             {entry.route.kind === 'page' ? (
-              <View style={[styles.fill, i !== lastPage && styles.hidden]} testID={`route-${entry.route.id}`} aria-hidden={i !== lastPage}>
+              <View style={[styles.fill, i !== lastPage && styles.hidden]} testID={`route-${entry.route.id}`} {...hiddenBehindModal(i !== top)}>
                 <ErrorBoundary onError={(e) => props.onRenderError?.(e)}>{entry.render()}</ErrorBoundary>
               </View>
             ) : (
-              <Overlay entry={entry} hidden={i < lastPage} onBarrier={() => nav.close(entry)} onRenderError={props.onRenderError} />
+              <Overlay entry={entry} hidden={i < lastPage} behind={i !== top} onBarrier={() => nav.close(entry)} onRenderError={props.onRenderError} />
             )}
           </EntryContext.Provider>
         ))}
@@ -273,11 +276,13 @@ export function Navigator(props: NavigatorProps): ReactElement {
 function Overlay({
   entry,
   hidden,
+  behind,
   onBarrier,
   onRenderError,
 }: {
   entry: Entry;
   hidden: boolean;
+  behind: boolean;
   onBarrier: () => void;
   onRenderError?: (error: unknown) => void;
 }) {
@@ -285,11 +290,14 @@ function Overlay({
   const place =
     kind === 'dialog' ? styles.dialog : kind === 'sheet' ? styles.sheet : [styles.menu, entry.anchor && { top: entry.anchor.y, left: entry.anchor.x }];
   return (
-    <View style={[styles.fill, hidden && styles.hidden]} testID={`${kind}-${entry.route.id}`}>
+    <View style={[styles.fill, hidden && styles.hidden]} testID={`${kind}-${entry.route.id}`} accessibilityViewIsModal={!behind} {...hiddenBehindModal(behind)}>
+      {/* A tap outside: screen readers and keyboards close the overlay by its own answers, Escape and back. */}
       <Pressable
         style={[styles.fill, kind === 'menu' ? styles.clearScrim : styles.scrim]}
-        accessibilityLabel="Dismiss"
         testID="navigator-barrier"
+        focusable={false}
+        tabIndex={-1}
+        {...hiddenBehindModal(true)}
         onPress={() => {
           if (entry.barrierDismissible) onBarrier();
         }}
