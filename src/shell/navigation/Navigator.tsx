@@ -15,6 +15,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createNavHistory, type NavHistory } from './history';
+import { useFocusOnScreenChange } from './screenFocus';
 import type { Close, NavigatorApi, NavigatorKey, NavigatorObserver, Route, RouteKind } from './types';
 
 export type RoutesTable = ReadonlyMap<string, ComponentType> | Readonly<Record<string, ComponentType>>;
@@ -250,6 +251,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
   stack.forEach((e, i) => {
     if (e.route.kind === 'page') lastPage = i;
   });
+  useFocusOnScreenChange(stack[lastPage].route, lastPage < stack.length - 1);
 
   return (
     <NavigatorContext.Provider value={nav.api}>
