@@ -75,7 +75,9 @@ test('no serious or critical violation on any screen, dialogs included', async (
   await byTestId(page, 'error-view').waitFor(WAIT);
   await check('radio screen, error');
   await page.getByText('Try again').click();
-  await byTestId(page, 'station-row-0').click(WAIT);
+  await byTestId(page, 'station-row-0').waitFor(WAIT);
+  await check('radio screen, station list');
+  await byTestId(page, 'station-row-0').click();
   await playingSource(page);
   await check('radio screen, playing');
 
@@ -99,6 +101,7 @@ test('no serious or critical violation on any screen, dialogs included', async (
     dashboard: [],
     'radio screen, loading': [],
     'radio screen, error': [],
+    'radio screen, station list': [],
     'radio screen, playing': [],
     'queue panel': [],
     'sleep sheet': [],
