@@ -12,6 +12,16 @@ const COLUMN = 600;
 
 const { open } = appSuite();
 
+/** Records the width of the first grid item as it enters the page. */
+const FIRST_TILE_WIDTH_SCRIPT = `
+  new MutationObserver((_, observer) => {
+    const item = document.querySelector('[data-testid="dashboard-grid-item"]');
+    if (!item) return;
+    observer.disconnect();
+    window.__firstTileWidth = Math.round(item.getBoundingClientRect().width);
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function box(page: Page, testId: string): Promise<Box> {
@@ -55,12 +65,15 @@ describe.each([
     const { page } = await open({ query: { testAds: 'no-fill' } });
     await page.setViewportSize({ width, height });
     await page.addInitScript(PLAYER_INIT_SCRIPT);
+    await page.addInitScript(FIRST_TILE_WIDTH_SCRIPT);
     await page.reload({ waitUntil: 'load' });
     await dismissOverlays(page, 8000);
     await byTestId(page, RADIO_TILE).waitFor();
     await dismissOverlays(page);
 
     expect(across(await box(page, 'dashboard-grid'), width)).toEqual({ width: column, offCentre: 0 });
+    // Already the first frame lays the tiles out in the column.
+    expect(await page.evaluate(() => (window as unknown as { __firstTileWidth?: number }).__firstTileWidth)).toBe(column);
     const title = await page.getByText('Tamberlo Radio', { exact: true }).first().boundingBox();
     const subtitle = await page.getByText('All Tamberlo from around the world', { exact: true }).first().boundingBox();
     for (const text of [title!, subtitle!]) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { MainContent } from './MainContent';
+import { contentWidthFor, MainContent } from './MainContent';
 
 describe('MainContent', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -22,5 +22,7 @@ describe('MainContent', () => {
     const style = StyleSheet.flatten(main.props.style);
     expect(style.maxWidth).toBe(maxWidth);
     if (maxWidth) expect(style).toMatchObject({ alignSelf: 'center', width: '100%' });
+    // A tablet's width, and a phone's.
+    expect([contentWidthFor(1024), contentWidthFor(390)]).toEqual([maxWidth ?? 1024, 390]);
   });
 });

@@ -7,6 +7,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 /** The widest the content grows in a browser window. */
 export const READABLE_WIDTH = 600;
 
+/** The content's width in a window this wide. */
+export function contentWidthFor(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, READABLE_WIDTH) : windowWidth;
+}
+
 export function MainContent({ children }: { children: ReactNode }) {
   return (
     <View testID="main-content" role="main" style={[styles.main, Platform.OS === 'web' && styles.readable]}>
