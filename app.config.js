@@ -52,7 +52,8 @@ function expoConfig(settings) {
       },
     },
     // The app supports one locale, English (United States): the page's lang and the apps' locale lists.
-    web: { bundler: 'metro', output: 'single', lang: 'en-US' },
+    // The page's favicon is the app's own music icon.
+    web: { bundler: 'metro', output: 'single', lang: 'en-US', favicon: './assets/packages/audio_utilities/assets/music-icon.png' },
     plugins: [
       'expo-font',
       'expo-asset',

@@ -69,7 +69,7 @@ export function NativeAdCard({ viewFactory, onFailed }: { viewFactory: ViewFacto
       ) : null}
       {!loaded && !failed ? (
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator testID="native-ad-spinner" size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="native-ad-spinner" size="large" />
         </View>
       ) : null}
     </View>

@@ -2,7 +2,7 @@
 // the modality (ModalFrame's accessibilityViewIsModal, and the navigator hides what lies
 // behind); holding here only moves the screen reader's focus into the dialog. The browser's
 // side is in modalDialog.web.ts.
-import { AccessibilityInfo, type HostInstance } from 'react-native';
+import { moveAccessibilityFocus } from './accessibilityFocus';
 
 export interface ModalOptions {
   /** Escape closes the dialog with this; absent where closing is not one of its answers. */
@@ -15,7 +15,6 @@ export interface ModalOptions {
 export type ReleaseModal = () => void;
 
 export function holdModal(root: unknown, options: ModalOptions = {}): ReleaseModal {
-  const target = options.initialFocus?.() ?? root;
-  if (target) AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+  moveAccessibilityFocus(options.initialFocus?.() ?? root);
   return () => undefined;
 }

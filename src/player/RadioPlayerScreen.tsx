@@ -112,7 +112,7 @@ function Spinner() {
   const theme = useScreenTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="radio-loading" size="large" color={argbToCss(theme.colourScheme.c1)} />
+      <ActivityIndicator accessibilityLabel="Loading" testID="radio-loading" size="large" color={argbToCss(theme.colourScheme.c1)} />
     </View>
   );
 }

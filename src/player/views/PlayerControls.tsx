@@ -80,7 +80,7 @@ export function PlayPauseRing({ iconAnimation, onPressed, state }: { iconAnimati
   return (
     <View style={styles.ring}>
       {spinning ? (
-        <ActivityIndicator testID="play-ring-spinning" size={50} color={colour} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="play-ring-spinning" size={50} color={colour} style={StyleSheet.absoluteFill} />
       ) : (
         <View testID="play-ring-full" style={[StyleSheet.absoluteFill, styles.fullRing, { borderColor: colour }]} />
       )}

@@ -27,7 +27,7 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
       <View style={{ flex: 1 }} />
       <Pressable
         testID="developer-page-button"
-        accessibilityRole="link"
+        accessibilityRole="button"
         // The failure is not handled here: it goes to the app-wide error handler.
         onPress={() => void openExternalUrl(config.developerPageUrl)}
         style={({ pressed }) => [styles.button, { borderColor: argbToCss(c10) }, pressed ? { backgroundColor: argbToCss(withOpacity(c10, 0.25)) } : null]}

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DashboardTile } from '../../config/records';
+import { contentWidthFor } from '../helpers/MainContent';
 import { layoutStaggeredGrid, type CellSize } from './gridLayout';
 
 /** A tile's request to leave the grid it is shown in. */
@@ -33,7 +34,8 @@ const stateOf = (tiles: readonly DashboardTile[]): GridState => ({
  */
 export function DashboardGrid({ columns, tiles }: { columns: number; tiles: readonly DashboardTile[] }) {
   const [state, setState] = useState(() => stateOf(tiles));
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  // The first frame is laid out for the width the grid will have, before its layout is known.
+  const [width, setWidth] = useState(contentWidthFor(useWindowDimensions().width));
 
   const onNotification = useCallback((n: TileRemovalNotification) => {
     setState((s) => {

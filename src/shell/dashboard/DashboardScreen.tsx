@@ -2,6 +2,7 @@ import type { DashboardActivityConfig } from '../../config/records';
 import { tiles } from '../../config/tiles';
 import { useAppConfig } from '../appConfigContext';
 import { ScreenHeading } from '../helpers/concealed';
+import { MainContent } from '../helpers/MainContent';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardGrid, identityKey } from './DashboardGrid';
 
@@ -16,8 +17,10 @@ export function DashboardScreen({ config }: { config: DashboardActivityConfig })
   // Without an app bar the screen has no visible title: the app's name is its heading.
   return (
     <ScreenFrame config={config}>
-      <ScreenHeading text={useAppConfig().appName} />
-      <DashboardBody config={config} />
+      <MainContent>
+        <ScreenHeading text={useAppConfig().appName} />
+        <DashboardBody config={config} />
+      </MainContent>
     </ScreenFrame>
   );
 }

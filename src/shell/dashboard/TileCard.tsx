@@ -58,7 +58,6 @@ export function TileCard(props: TileCardProps) {
     >
       <Pressable
         accessibilityRole={props.onTap ? 'button' : undefined}
-        accessibilityLabel={props.title}
         onPress={props.onTap}
         disabled={!props.onTap}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}

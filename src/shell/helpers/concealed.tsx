@@ -1,6 +1,7 @@
 // Views that are closed or slid away stay laid out (their state and scroll position last), but
 // nobody may reach them: no focus stop in the browser, nothing for a screen reader.
 import { Platform, StyleSheet, Text, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { useScreenHeading } from '../navigation/useScreenHeading';
 
 const hiddenOnWeb = { visibility: 'hidden' } as unknown as ViewStyle;
 
@@ -14,8 +15,9 @@ export function concealedProps(hidden: boolean): Pick<ViewProps, 'aria-hidden' |
 
 /** A screen's heading for assistive technology only, where the screen shows no title. */
 export function ScreenHeading({ text }: { text: string }) {
+  const ref = useScreenHeading<Text>();
   return (
-    <Text accessibilityRole="header" testID="screen-heading" style={styles.offscreen as TextStyle}>
+    <Text ref={ref} accessibilityRole="header" testID="screen-heading" style={styles.offscreen as TextStyle}>
       {text}
     </Text>
   );

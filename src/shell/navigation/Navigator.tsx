@@ -16,6 +16,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { hiddenBehindModal } from '../../platform/modalFrame';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createNavHistory, type NavHistory } from './history';
+import { useFocusOnScreenChange } from './screenFocus';
 import type { Close, NavigatorApi, NavigatorKey, NavigatorObserver, Route, RouteKind } from './types';
 
 export type RoutesTable = ReadonlyMap<string, ComponentType> | Readonly<Record<string, ComponentType>>;
@@ -253,6 +254,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
   });
   // Every overlay is modal: what lies under the top one is out of reach of screen readers.
   const top = stack.length - 1;
+  useFocusOnScreenChange(stack[lastPage].route, lastPage < top);
 
   return (
     <NavigatorContext.Provider value={nav.api}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ActivityConfig } from '../../config/records';
 import { useAppConfig } from '../appConfigContext';
+import { MainContent } from '../helpers/MainContent';
 import { SearchResultsView, SearchScope, useSearchQueryHandler, useShowsSearchResults } from '../search';
 import { appBarActions, appBarElevation, showsLeading } from './appBarRules';
 import { CrossFade } from './CrossFade';
@@ -22,7 +23,9 @@ function ScaffoldBody({ config, page }: { config: ActivityConfig; page: ReactNod
         elevation={appBarElevation(theme)}
         onQueryChanged={onQueryChanged}
       />
-      <CrossFade showSecond={showResults} first={page} second={() => <SearchResultsView />} />
+      <MainContent>
+        <CrossFade showSecond={showResults} first={page} second={() => <SearchResultsView />} />
+      </MainContent>
     </View>
   );
 }

@@ -81,7 +81,9 @@ export function ScreenFrame({ config, children }: { config: ActivityConfig; chil
       <ScreenDrawerContext.Provider value={drawerValue}>
         <DecoratedBox testID="screen-frame" decoration={backgroundDecoration(config.backgroundImage, theme.backgroundColour)} style={styles.fill}>
           <View style={styles.body}>{children}</View>
-          <View testID="bottom-area">{bannerSlotFor(config)}</View>
+          <View testID="bottom-area" role="complementary">
+            {bannerSlotFor(config)}
+          </View>
           {openDrawer ? <DrawerEdge onOpen={openDrawer} /> : null}
         </DecoratedBox>
       </ScreenDrawerContext.Provider>

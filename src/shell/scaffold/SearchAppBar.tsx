@@ -7,6 +7,7 @@ import { assetSource } from '../helpers/assets';
 import { DecoratedBox } from '../helpers/backgroundDecoration';
 import { useTopInset } from '../helpers/useTopInset';
 import { useNavigator } from '../navigation/Navigator';
+import { useScreenHeading } from '../navigation/useScreenHeading';
 import { SearchBarOverlay, SearchBarScope, useOpenSearch } from '../search';
 import { argbToCss } from '../theme/colours';
 import { textStyleOf } from '../theme/textStyles';
@@ -86,6 +87,7 @@ function Bar(props: SearchAppBarProps) {
   const { openDrawer } = useScreenDrawer();
   const topInset = useTopInset();
   const overflowLayout = useRef({ x: 0, y: 0, width: 48 });
+  const titleRef = useScreenHeading<Text>();
 
   const ctx = useMemo<AppBarActionContext>(
     () => ({
@@ -131,6 +133,7 @@ function Bar(props: SearchAppBarProps) {
   return (
     <View
       testID="app-bar"
+      role="banner"
       style={[
         styles.bar,
         { height, backgroundColor: argbToCss(appBarColour(theme)), elevation },
@@ -140,7 +143,7 @@ function Bar(props: SearchAppBarProps) {
       <Header image={props.headerImage} height={height} />
       <View style={[styles.toolbar, { top: topInset }]}>
         {leading}
-        <Text testID="app-bar-title" accessibilityRole="header" style={[styles.title, !leading && styles.titleNoLeading, titleStyle]}>
+        <Text ref={titleRef} testID="app-bar-title" accessibilityRole="header" style={[styles.title, !leading && styles.titleNoLeading, titleStyle]}>
           {props.title}
         </Text>
         {buttons.map((action) => (

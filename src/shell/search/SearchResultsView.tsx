@@ -26,7 +26,7 @@ export function SearchResultsView() {
   } else if (state.loading && state.results.length === 0) {
     body = (
       <Centred>
-        <ActivityIndicator testID="search-spinner" color={argbToCss(theme.barForeground)} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="search-spinner" color={argbToCss(theme.barForeground)} />
       </Centred>
     );
   } else if (state.results.length === 0) {
