@@ -22,6 +22,7 @@ const MAX_FILLER = 64 * 1024 * 1024;
  * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down' | 'bad-links' | 'stall'} playlist
  * @property {string[]} failingStreams  station ids whose streams answer like a dead stream
  * @property {string[]} stallingStreams  station ids whose streams send their headers and then nothing
+ * @property {boolean} streamOutage  every stream down, as in a network outage: open ones are cut, new ones answer 503
  * @property {'fill' | 'no-fill' | 'load-fail' | 'show-fail' | 'slow-init'} ads
  * @property {PingReply} pingReply
  */
@@ -31,6 +32,7 @@ const MAX_FILLER = 64 * 1024 * 1024;
  * @property {DemoConfig['playlist']} [playlist]
  * @property {string[]} [failingStreams]
  * @property {string[]} [stallingStreams]
+ * @property {boolean} [streamOutage]
  * @property {DemoConfig['ads']} [ads]
  * @property {Partial<PingReply>} [pingReply]  fields left out take their defaults, not the previous values
  */
@@ -77,7 +79,7 @@ function defaultPingReply() {
 
 /** @returns {DemoConfig} */
 function defaultConfig() {
-  return { playlist: 'ok', failingStreams: [], stallingStreams: [], ads: 'fill', pingReply: defaultPingReply() };
+  return { playlist: 'ok', failingStreams: [], stallingStreams: [], streamOutage: false, ads: 'fill', pingReply: defaultPingReply() };
 }
 
 /** @returns {DemoState} */
@@ -114,6 +116,9 @@ function mergeConfig(current, patch) {
         throw new Error(`${key} must be a list of station ids`);
       }
       next[key] = [...value];
+    } else if (key === 'streamOutage') {
+      if (typeof value !== 'boolean') throw new Error('streamOutage must be true or false');
+      next.streamOutage = value;
     } else if (key === 'pingReply') {
       next.pingReply = checkPingReply(value);
     } else {

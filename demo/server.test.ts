@@ -234,6 +234,15 @@ describe('streams', () => {
     await expect(res.ended).resolves.not.toBe('end');
   });
 
+  test('an outage cuts the open streams and refuses every new one until it is over', async () => {
+    const playing = await openHeld(`/streams/${STATIONS[0].id}.wav`, 44);
+    backend.configure({ streamOutage: true });
+    await expect(playing.ended).resolves.not.toBe('end');
+    expect((await get(`/streams/${STATIONS[1].id}.wav`)).status).toBe(503);
+    backend.configure({ streamOutage: false });
+    expect((await readStream(STATIONS[1].id, 44)).data.toString('ascii', 0, 4)).toBe('RIFF');
+  });
+
   test.each([
     ['a failing station', STATIONS[2].id, true, 503],
     ['an id not in the playlist', 'nosuch', false, 404],
@@ -456,6 +465,7 @@ describe('control API', () => {
     [{ ads: 'maybe' }, /ads must be one of/],
     [{ failingStreams: 'jazz' }, /failingStreams/],
     [{ stallingStreams: [1] }, /stallingStreams must be a list/],
+    [{ streamOutage: 'yes' }, /streamOutage must be true or false/],
     [{ pingReply: { filler: -1 } }, /pingReply.filler must be a whole number/],
     [{ pingReply: { filler: 10, body: '[1]' } }, /needs a body that is a JSON object/],
     [{ pingReply: { status: 'ok' } }, /status/],

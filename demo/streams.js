@@ -67,7 +67,7 @@ function createStreams(log) {
     state.streamRequests[id] = (state.streamRequests[id] || 0) + 1;
     const station = STATIONS.find((s) => s.id === id);
     if (!station) return sendText(res, 404, 'No such stream');
-    if (config.failingStreams.includes(id)) {
+    if (config.failingStreams.includes(id) || config.streamOutage) {
       log(`stream ${id} failing on purpose`);
       return sendText(res, 503, 'Stream offline');
     }
@@ -94,7 +94,8 @@ function createStreams(log) {
     };
     res.write(wavHeader());
     pump();
-    const timer = setInterval(pump, TICK_MS);
+    // An outage cuts the open streams too.
+    const timer = setInterval(() => (control.config.streamOutage ? stop() : pump()), TICK_MS);
     const stop = () => {
       clearInterval(timer);
       open.delete(stop);

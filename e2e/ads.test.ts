@@ -1,6 +1,7 @@
 // Ads and consent in Chromium on the web export, against the app's own test ad network: the
 // consent form and the EU notice on the first start only, a test interstitial before the radio
 // screen under the two-minute interval, the banner bar, and the native ad tile.
+import { demoState } from './support/demo';
 import { appSuite } from './support/suite';
 
 jest.setTimeout(120_000);
@@ -48,6 +49,36 @@ test('first start: consent form, then the dashboard, then the EU notice once; a 
   expect(await byTestId('consent-form').count()).toBe(0);
   expect(await byTestId('eu-notice').count()).toBe(0);
   expect(app().pageErrors).toEqual([]);
+});
+
+// A browser that blocks the page's storage, in its two ways; and a record of what goes uncaught.
+const BLOCKED_STORAGE: [string, string][] = [
+  ['localStorage.getItem throws', `Storage.prototype.getItem = function () { throw new DOMException('The operation is insecure.', 'SecurityError'); };`],
+  [
+    'the localStorage getter throws',
+    `Object.defineProperty(window, 'localStorage', { configurable: true, get() { throw new DOMException('The operation is insecure.', 'SecurityError'); } });`,
+  ],
+];
+const RECORD_UNCAUGHT = `
+  window.__uncaught = [];
+  window.addEventListener('error', (e) => window.__uncaught.push(String(e.error ?? e.message)));
+  window.addEventListener('unhandledrejection', (e) => window.__uncaught.push(String(e.reason)));
+`;
+
+test.each(BLOCKED_STORAGE)('when %s, the consent form and the EU notice show as on a first start, and nothing goes uncaught', async (_name, block) => {
+  // A listener who has answered both before, and whose browser now blocks the storage.
+  const { page } = await open();
+  await getPastFirstStart();
+  await page.addInitScript(`${RECORD_UNCAUGHT}\n${block}`);
+  await page.reload({ waitUntil: 'load' });
+  await getPastFirstStart();
+  await radioTile().waitFor(WAIT);
+  // The answer went through as on the first start, though the storage did not keep it.
+  expect(app().consoleMessages.filter((m) => m.text === 'GDPR dialog value is true')).toHaveLength(2);
+  await expect(page.evaluate(() => (window as unknown as { __uncaught: string[] }).__uncaught)).resolves.toEqual([]);
+  expect(app().pageErrors).toEqual([]);
+  const events = (await demoState()).envelopes.filter((e) => e.items.some((i) => i.header?.type === 'event'));
+  expect(events).toEqual([]);
 });
 
 test('the radio opening shows a test interstitial first; a second opening within two minutes shows none', async () => {

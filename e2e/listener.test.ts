@@ -2,7 +2,7 @@
 // are named and skipped, the lock screen keeps its artwork, the sleep timer outlives the radio
 // screen, and the playing screen can be used from the keyboard and a screen reader.
 import type { Page } from 'playwright-core';
-import { demoConfigure, demoState } from './support/demo';
+import { demoConfigure, demoState, waitForDemoState } from './support/demo';
 import { allPaused, byTestId, dismissOverlays, mediaAction, nowPlaying, openRadioFromDashboard, PLAYER_INIT_SCRIPT, playingSource } from './support/player';
 import { appSuite } from './support/suite';
 
@@ -68,6 +68,41 @@ test('a dead station is swapped for the first one, and the notice names it', asy
   await notice(page).waitFor();
   await expect(notice(page).innerText()).resolves.toBe('Could not play "Tamberlo Jazz". Playing "Morning Service" instead.');
   await expect(playingSource(page)).resolves.toMatch(/\/streams\/morning\.wav$/);
+});
+
+test('a network outage while a station plays costs that station alone, and once it is over Play plays', async () => {
+  const page = await openRadio();
+  // Every notice the screen shows, in order, however briefly.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="player-notice"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const notices = () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+  // Station order: Morning Service, Evening Bulletin, Tamberlo Jazz, Folk Hour, Open Line.
+  await byTestId(page, 'station-row-1').click();
+  await expect(playingSource(page)).resolves.toMatch(/\/streams\/bulletin\.wav$/);
+
+  await demoConfigure({ streamOutage: true });
+  // The station that took its place is tried and fails too; then the player rests.
+  await waitForDemoState((s) => s.streamRequests.jazz, { timeoutMs: 45_000 });
+  await page.waitForFunction(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => a.error !== null || !a.getAttribute('src')));
+  await expect(notices()).resolves.toEqual(['Could not play "Evening Bulletin".']);
+  expect((await demoState()).streamRequests.folk ?? 0).toBe(0);
+  await expect(byTestId(page, 'now-playing-title').innerText()).resolves.toBe('Tamberlo Jazz');
+  await expect(byTestId(page, 'play-pause-button').getAttribute('aria-label')).resolves.toBe('Play');
+  await byTestId(page, 'queue-toggle').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="queue-row-"]').length > 0);
+  await expect(page.locator('[data-testid^="queue-row-"]').allInnerTexts()).resolves.toEqual(['Morning Service', 'Tamberlo Jazz', 'Folk Hour', 'Open Line']);
+
+  // Back online, Play starts the list again where it stood.
+  await demoConfigure({ streamOutage: false });
+  await byTestId(page, 'play-pause-button').click();
+  await expect(playingSource(page)).resolves.toMatch(/\/streams\/bulletin\.wav$/);
+  await expect(notices()).resolves.toEqual(['Could not play "Evening Bulletin".']);
 });
 
 test('the lock screen keeps the artwork of the playing station', async () => {

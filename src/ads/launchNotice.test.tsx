@@ -5,6 +5,7 @@ import { userNoticeBody } from '../config/buildSettings';
 import type { AppConfig } from '../config/records';
 import { setDebugPrint, resetDebugPrintForTesting } from '../platform/debugPrint';
 import { preferences, resetPreferencesForTesting } from '../platform/preferences';
+import { blockStorage, type StorageBlock } from '../platform/testing/blockedStorage';
 import { openUrl } from '../platform/urlLauncher';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { Navigator } from '../shell/navigation/Navigator';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   resetPreferencesForTesting();
   (openUrl as jest.Mock).mockClear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('first start: the notice shows after a frame, the flag is stored once it is up and before OK', async () => {
   const key: NavigatorKey = { current: null };
@@ -85,3 +87,21 @@ test('an unreadable flag is reported through the debug-print hook and the notice
     resetDebugPrintForTesting();
   }
 });
+
+test.each<StorageBlock>(['getItem throws', 'localStorage getter throws'])(
+  'a storage that cannot be read (%s) shows the notice, as on a first start',
+  async (block) => {
+    await AsyncStorage.setItem(`tamberlo.${LAUNCH_NOTICE_SHOWN_KEY}`, 'true');
+    blockStorage(block);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const key: NavigatorKey = { current: null };
+    await render(<App navigatorKey={key} />);
+    const done = showLaunchNoticeOnce(key);
+    await waitFor(() => expect(screen.getByTestId('eu-notice')).toBeTruthy());
+    await act(async () => {
+      await expect(done).resolves.toBeUndefined();
+    });
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('eu-notice')).toBeNull());
+  },
+);

@@ -1,7 +1,7 @@
 // The EU user notice, shown once per installation over whatever screen the navigator shows.
 import { createElement } from 'react';
 import { debugPrint } from '../platform/debugPrint';
-import { preferences } from '../platform/preferences';
+import { preferences, type Preferences } from '../platform/preferences';
 import type { NavigatorApi, NavigatorKey } from '../shell/navigation/types';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
@@ -25,9 +25,11 @@ async function navigatorAfterNextFrame(key: NavigatorKey): Promise<NavigatorApi 
  * Callers need not wait: the promise settles once the notice is up (or not needed).
  */
 export async function showLaunchNoticeOnce(navigatorKey: NavigatorKey): Promise<void> {
-  const prefs = await preferences();
+  let prefs: Preferences | undefined;
   let shown: boolean | undefined;
   try {
+    // A store that cannot be had is an empty one: the notice shows, as on a first start.
+    prefs = await preferences();
     shown = prefs.getBool(LAUNCH_NOTICE_SHOWN_KEY);
     if (shown === undefined && (prefs.getString(LAUNCH_NOTICE_SHOWN_KEY) !== undefined || prefs.getInt(LAUNCH_NOTICE_SHOWN_KEY) !== undefined)) {
       throw new TypeError(`"${LAUNCH_NOTICE_SHOWN_KEY}" does not hold a truth value`);
@@ -51,7 +53,7 @@ export async function showLaunchNoticeOnce(navigatorKey: NavigatorKey): Promise<
           onShown: () => {
             if (!stored) {
               stored = true;
-              prefs.setBool(LAUNCH_NOTICE_SHOWN_KEY, true).catch((e: unknown) => debugPrint(String(e)));
+              prefs?.setBool(LAUNCH_NOTICE_SHOWN_KEY, true).catch((e: unknown) => debugPrint(String(e)));
             }
             onUp();
           },

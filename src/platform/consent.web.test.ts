@@ -4,12 +4,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { consentStatus, showConsentForm } from './consent.web';
 import { resetPreferencesForTesting } from './preferences';
+import { blockStorage, type StorageBlock } from './testing/blockedStorage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTesting();
   document.body.innerHTML = '';
 });
+afterEach(() => jest.restoreAllMocks());
 
 const form = () => document.querySelector('[data-testid="consent-form"]') as HTMLElement | null;
 const press = (id: string) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
@@ -32,3 +34,18 @@ test.each([
   resetPreferencesForTesting();
   expect(await consentStatus()).toBe('obtained');
 });
+
+test.each<StorageBlock>(['getItem throws', 'localStorage getter throws'])(
+  'with a storage that cannot be read (%s) consent is asked for, and the answer holds for this process',
+  async (block) => {
+    await AsyncStorage.setItem('tamberlo.adsConsentChoice', JSON.stringify('accepted'));
+    blockStorage(block);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await consentStatus()).toBe('required');
+    const answer = showConsentForm({ testFlag: false, testDeviceId: 'DEMO-CONSENT-TEST-DEVICE' });
+    await new Promise((r) => setTimeout(r, 0));
+    press('consent-accept');
+    expect(await answer).toBe(true);
+    expect(await consentStatus()).toBe('obtained');
+  },
+);

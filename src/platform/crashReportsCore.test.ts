@@ -1,3 +1,4 @@
+import { heapAfterGc, MB } from '../kit/testing/heap';
 import { crashReportsOver, REPORT_BREADCRUMBS, REPORT_TEXT_CHARS, sdkOptions, tidyBreadcrumb, type CrashSdk } from './crashReportsCore';
 
 function fakeSdk() {
@@ -59,6 +60,17 @@ describe('report size', () => {
     expect(JSON.stringify(crumb).length).toBeLessThan(10 * REPORT_TEXT_CHARS);
     // What the console was given stays as it was.
     expect(args[0]).toBe(huge);
+  });
+
+  test('a kept breadcrumb of a huge line does not keep the line in memory', async () => {
+    const kept: unknown[] = [];
+    const levelAfter = (chars: number) => {
+      kept.push(tidyBreadcrumb({ category: 'console', message: 'x'.repeat(chars) }));
+      return heapAfterGc();
+    };
+    await heapAfterGc();
+    const normal = await levelAfter(2 * REPORT_TEXT_CHARS);
+    expect(((await levelAfter(25_000_000)) - normal) / MB).toBeLessThan(4);
   });
 
   test('short breadcrumbs pass unchanged, and requests still lose their query', () => {

@@ -1,6 +1,7 @@
 // The crash-report port over a Sentry SDK (the React Native one on devices, the browser one on
 // the web). Uncaught errors reach it only through the app's own guarded zone, so the SDK's global
 // handlers are left out and nothing is captured twice.
+import { cutText } from '../kit/cutText';
 
 /** A navigator route, as far as a breadcrumb names it; the app's navigator routes are such. */
 export interface Route {
@@ -74,20 +75,14 @@ export const REPORT_BREADCRUMBS = 100;
 // Breadcrumb data deeper than the SDK's normalising depth (3) is dropped by the SDK itself.
 const DATA_DEPTH = 4;
 
-function cutText(text: string): string {
-  if (text.length <= REPORT_TEXT_CHARS) return text;
-  let end = REPORT_TEXT_CHARS;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${text.slice(0, end)}… [${text.length - end} more characters]`;
-}
+const cutReportText = (text: string) => cutText(text, REPORT_TEXT_CHARS);
 
 function cutValues(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return cutText(value);
+  if (typeof value === 'string') return cutReportText(value);
   if (depth <= 0 || typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map((v) => cutValues(v, depth - 1));
   if (value instanceof Error) {
-    return { name: value.name, message: cutText(String(value.message)), stack: cutText(String(value.stack ?? '')) };
+    return { name: value.name, message: cutReportText(String(value.message)), stack: cutReportText(String(value.stack ?? '')) };
   }
   const proto = Object.getPrototypeOf(value);
   if (proto !== Object.prototype && proto !== null) return value;
@@ -100,7 +95,7 @@ function cutValues(value: unknown, depth: number): unknown {
 export function tidyBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   const b = withoutQuery(breadcrumb);
   const out: Breadcrumb = { ...b };
-  if (typeof b.message === 'string') out.message = cutText(b.message);
+  if (typeof b.message === 'string') out.message = cutReportText(b.message);
   if (b.data !== undefined) out.data = cutValues(b.data, DATA_DEPTH) as Breadcrumb['data'];
   return out;
 }

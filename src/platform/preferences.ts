@@ -1,15 +1,26 @@
 // The key-value preferences store: loaded once per process, then read from memory and written
-// through to AsyncStorage (localStorage on the web).
+// through to AsyncStorage (localStorage on the web). A storage that cannot be read (a browser
+// that blocks it for the page) is an empty one, as on a first start; a value it refuses to keep
+// stays in memory for this process, and its write answers false.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const PREFIX = 'tamberlo.';
+
+async function readStored(): Promise<readonly (readonly [string, string | null])[]> {
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    return keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
+  } catch (e) {
+    console.log(`Preferences could not be read, starting with none: ${String(e)}`);
+    return [];
+  }
+}
 
 export class Preferences {
   private constructor(private readonly values: Map<string, unknown>) {}
 
   static async load(): Promise<Preferences> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
+    const pairs = await readStored();
     const values = new Map<string, unknown>();
     for (const [key, raw] of pairs) {
       if (raw == null) continue;
@@ -50,17 +61,23 @@ export class Preferences {
     return this.set(key, value);
   }
 
-  async remove(key: string): Promise<boolean> {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    await AsyncStorage.removeItem(PREFIX + key);
-    return true;
+    return written(AsyncStorage.removeItem(PREFIX + key));
   }
 
-  private async set(key: string, value: unknown): Promise<boolean> {
+  private set(key: string, value: unknown): Promise<boolean> {
     this.values.set(key, value);
-    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
-    return true;
+    return written(AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
   }
+}
+
+/** Whether the storage took the write. */
+function written(write: Promise<unknown>): Promise<boolean> {
+  return write.then(
+    () => true,
+    () => false,
+  );
 }
 
 let pending: Promise<Preferences> | null = null;

@@ -3,6 +3,7 @@ import { createHmac } from 'crypto';
 import type { TelemetryConfig } from '../config/records';
 import type { HttpGet } from '../platform/http';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
+import { heapAfterGc, MB } from '../kit/testing/heap';
 import { nodeHttpGet } from '../platform/testing/nodeHttp';
 import { PING_DEADLINE_MS, PING_INTERVAL_MS, TelemetryClient, type TelemetryClientOptions } from './telemetryClient';
 import { reply, startTelemetryTestServer, type TelemetryTestServer } from './testing/telemetryTestServer';
@@ -255,18 +256,43 @@ describe('reply', () => {
     else expect(() => JSON.parse(outcome)).not.toThrow();
   });
 
-  it('a huge reply is written cut, with how much was left out, and still applied', async () => {
-    const filler = 'x'.repeat(1_000_000);
+  it.each([
     // The secret stands where the line is cut: it must go whole, not leave its first half.
-    const body = JSON.stringify({ isEnabled: false, echo: `${'y'.repeat(460)}${SECRET}`, filler });
-    server.enqueue(reply.body(body));
+    ['a secret at the cut', (secret: string) => `${'y'.repeat(460)}${secret}`],
+    // Taken out, they shorten the start so much that more of the text must be read to fill the line.
+    ['secrets filling the start', (secret: string) => secret.repeat(60)],
+  ])('a huge reply is written cut, with how much was left out, and still applied: %s', async (_name, echo) => {
+    const filler = 'x'.repeat(1_000_000);
+    server.enqueue(reply.body(JSON.stringify({ isEnabled: false, echo: echo(SECRET), filler })));
     const { client, settled } = makeClient();
     await settled();
     expect(client.isEnabled).toBe(false);
     const line = lines[lines.length - 1];
-    const shown = JSON.stringify({ isEnabled: false, echo: `${'y'.repeat(460)}[secret]`, filler });
+    const shown = JSON.stringify({ isEnabled: false, echo: echo('[secret]'), filler });
     expect(line).toBe(`${shown.slice(0, 500)}… [${shown.length - 500} more characters]`);
     expect(line).not.toContain(SECRET.slice(0, 8));
+  });
+
+  it('keeps no more of a 25 MB reply than of a normal one: the heap comes back to within a few MB', async () => {
+    const answering =
+      (fillerChars: number): HttpGet =>
+      async () => ({
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: new TextEncoder().encode(JSON.stringify({ isEnabled: true, filler: 'x'.repeat(fillerChars) })),
+      });
+    // The lines stay written, as the console and the crash reports' breadcrumbs keep them.
+    const levelAfterPing = async (fillerChars: number) => {
+      const written = lines.length;
+      makeClient({ http: answering(fillerChars) });
+      await until(() => lines.length === written + 2);
+      return heapAfterGc();
+    };
+    await heapAfterGc();
+    const normal = await levelAfterPing(100);
+    const huge = await levelAfterPing(25_000_000);
+    expect(lines[lines.length - 1]).toBe(`{"isEnabled":true,"filler":"${'x'.repeat(472)}… [24999530 more characters]`);
+    expect((huge - normal) / MB).toBeLessThan(4);
   });
 
   it('decodes a Latin-1 body byte for byte', async () => {

@@ -7,7 +7,7 @@ import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../plat
 import { randomIntInRange } from '../kit/randomIntInRange';
 import { reportInterstitialImpression, signTelemetryReport } from './impressionReport';
 import { decodeBody } from './telemetryBody';
-import { buildShownUri, buildUri, cutConsoleLine, errorText, hostOf, redactSecrets } from './telemetryUri';
+import { buildShownUri, buildUri, cutConsoleLine, errorText, hostOf, jsonConsoleLine, redactSecrets } from './telemetryUri';
 
 /** What the client needs of the interstitial manager: the remote show interval. */
 export interface TelemetryInterstitialManager {
@@ -110,6 +110,8 @@ export class TelemetryClient {
   private readonly clock: () => number;
   private readonly timers: TelemetryTimers;
   private readonly random: (min: number, max: number) => number;
+  /** The console as given; `out` is the way for every line but the reply's own. */
+  private readonly write: (line: string) => void;
   private readonly out: (line: string) => void;
 
   /**
@@ -131,9 +133,9 @@ export class TelemetryClient {
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     };
     this.random = options.randomIntInRange ?? randomIntInRange;
-    const log = options.log ?? ((line: string) => console.log(line));
+    this.write = options.log ?? ((line: string) => console.log(line));
     // Secrets go first, so that a cut never leaves the start of one standing.
-    this.out = (line) => log(cutConsoleLine(redactSecrets(line, [telemetryConfig?.appSecret, telemetryConfig?.signingKey])));
+    this.out = (line) => this.write(cutConsoleLine(redactSecrets(line, this.secrets())));
 
     TelemetryClient.current = this;
     (options.lifecycle ?? appLifecycle()).addListener((state) => this.onAppLifecycleChanged(state));
@@ -152,6 +154,10 @@ export class TelemetryClient {
     const flag = this.resumePending ? 1 : 0;
     this.resumePending = false;
     return flag;
+  }
+
+  private secrets(): (string | undefined)[] {
+    return [this.telemetryConfig?.appSecret, this.telemetryConfig?.signingKey];
   }
 
   nowMicros(): number {
@@ -179,10 +185,10 @@ export class TelemetryClient {
       this.log(`Ping url -> ${uri.shown}`);
       const response = await getWithDeadline(this.httpClient, uri.full, PING_DEADLINE_MS, this.timers);
       const data: unknown = JSON.parse(decodeBody(response.body, response.headers['content-type']));
-      this.log(JSON.stringify(data));
+      this.write(jsonConsoleLine(data, this.secrets()));
       this.applyReply(data);
     } catch (error) {
-      this.log(redactSecrets(errorText(error), [this.telemetryConfig?.appSecret, this.telemetryConfig?.signingKey], uri));
+      this.log(redactSecrets(errorText(error), this.secrets(), uri));
     }
     this.armPingTimer();
   }

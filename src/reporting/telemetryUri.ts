@@ -1,4 +1,6 @@
 // Request URIs of the telemetry endpoint, and keeping the app's secrets out of what we print.
+import { cutText } from '../kit/cutText';
+import { jsonHead } from '../kit/jsonHead';
 
 export class TelemetryUriError extends Error {
   override name = 'FormatError';
@@ -69,16 +71,28 @@ export function redactSecrets(text: string, secrets: readonly (string | undefine
 export const CONSOLE_LINE_CHARS = 500;
 
 /**
- * A console line cut to `CONSOLE_LINE_CHARS`, with a note of how much was left out. A huge line
- * would stay whole in the crash reports' breadcrumbs as well as in the console.
+ * A console line cut to `CONSOLE_LINE_CHARS`, with a note of how much was left out; `fullLength`
+ * counts it when `line` is only the start of the text. A huge line would stay whole in the crash
+ * reports' breadcrumbs as well as in the console.
  */
-export function cutConsoleLine(line: string, max = CONSOLE_LINE_CHARS): string {
-  if (line.length <= max) return line;
-  let end = max;
-  // Never half a surrogate pair.
-  const last = line.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${line.slice(0, end)}… [${line.length - end} more characters]`;
+export function cutConsoleLine(line: string, max = CONSOLE_LINE_CHARS, fullLength = line.length): string {
+  return cutText(line, max, fullLength);
+}
+
+/**
+ * The console line of a decoded reply: its JSON text without the secrets, cut as
+ * `cutConsoleLine` cuts, made from no more of the text than the line can show.
+ */
+export function jsonConsoleLine(value: unknown, secrets: readonly (string | undefined)[], max = CONSOLE_LINE_CHARS): string {
+  // The most characters a secret's written forms can take (a character percent-encodes to 9).
+  const reach = Math.max(0, ...secrets.map((s) => (typeof s === 'string' ? 9 * s.length + 4 : 0)));
+  for (let window = 2 * max + reach; ; window *= 2) {
+    const { head, length } = jsonHead(value, window);
+    const shown = redactSecrets(head, secrets);
+    if (head.length === length) return cutConsoleLine(shown, max);
+    // A secret cut off at the window's end lies past what the line shows, so it goes unseen.
+    if (shown.length >= max + reach) return cutConsoleLine(shown, max, shown.length + length - head.length);
+  }
 }
 
 /** Error text as the console shows it: name and message, without the stack. */

@@ -214,6 +214,60 @@ describe('track errors', () => {
   });
 });
 
+describe('an outage: every stream fails, each a little later', () => {
+  const failures = (handler: PlaylistAudioHandler) => {
+    const named: string[] = [];
+    handler.failedStations.listen((f) => named.push(f.station.title));
+    return named;
+  };
+  const outage = (player: ScriptedPlayer, tracks: Track[]) => {
+    player.lateFailures = true;
+    tracks.forEach((t) => player.failing.add(t.id));
+  };
+  const settleAll = async () => {
+    for (let i = 0; i < 10; i++) await settle();
+  };
+
+  // Playing Station 1 of four when the network goes.
+  it.each([
+    { name: 'the playing station drops', act: (r: Rig) => r.player.failPlayback(), left: [0, 2, 3], named: ['Station 1'], playsAfter: 2 },
+    { name: 'Next is tapped', act: (r: Rig) => r.handler.skipToNext(), left: [0, 1, 3], named: ['Station 2'], playsAfter: 3 },
+    {
+      name: 'the station drops, then Play is tapped while still offline',
+      act: async (r: Rig) => {
+        r.player.failPlayback();
+        await settleAll();
+        await r.handler.play();
+      },
+      left: [0, 3],
+      named: ['Station 1', 'Station 2'],
+      playsAfter: 3,
+    },
+  ])('$name: only a station heard or chosen leaves the queue and is named; Play plays once it is over', async ({ act, left, named, playsAfter }) => {
+    const tracks = stations(4);
+    const rig = await start(tracks, 1);
+    await rig.handler.play();
+    await settle();
+    const seen = failures(rig.handler);
+    outage(rig.player, tracks);
+    await act(rig);
+    await settleAll();
+    expect(rig.handler.queue.value.map((t) => t.id)).toEqual(left.map(url));
+    expect(seen).toEqual(named);
+    expect(rig.events).toEqual(named.map(() => 'TrackErrorEvent'));
+    expect(rig.player.playing).toBe(false);
+    expect(rig.handler.playbackState.value.playing).toBe(false);
+
+    rig.player.failing.clear();
+    await rig.handler.play();
+    await settleAll();
+    expect(rig.player.playing).toBe(true);
+    expect(rig.player.processingState).toBe('ready');
+    expect(rig.handler.mediaItem.value?.id).toBe(url(playsAfter));
+    expect(rig.handler.queue.value.map((t) => t.id)).toEqual(left.map(url));
+  });
+});
+
 describe('requests', () => {
   it('stop names "stopped" as the active player before the player stops, then publishes idle', async () => {
     const { handler, player, active } = await start(stations(2));

@@ -17,7 +17,8 @@
  *     playerErrors:  ValueSubject<PlayerError>       "Player Error" when the list cannot load
  *     failedStations: ValueSubject<FailedStation>   a station that could not be played (a new
  *                    record each time: the chosen one the fallback replaced, or one the
- *                    track-error treatment removed)
+ *                    track-error treatment removed; the station that then took its place is
+ *                    neither removed nor named when it fails before it is played or chosen)
  *   player: AudioPlayer (pause it directly with `player.pause()`)
  *   initialized: Promise<void>  settles when the first load and the listeners are in place
  *
@@ -79,6 +80,12 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   private disposed = false;
   /** The artwork copies "loadBackgroundImage" made, by the player's own tag of the entry. */
   private readonly artworkCopies = new WeakMap<Track, Track>();
+  /**
+   * The source that became current only because the track-error treatment removed the one before
+   * it, until the listener plays or chooses a station. In an outage it fails too, and it must not
+   * be removed in turn: one failure would walk down the whole queue.
+   */
+  private standIn: AudioSource | undefined;
 
   constructor(activePlayers: ActivePlayerController, initialIndex: number, tracks: readonly Track[], options: PlaylistAudioHandlerOptions = {}) {
     super();
@@ -213,9 +220,13 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     try {
       const index = this.player.playbackEvent.currentIndex;
       if (isPlatformPlayerError(error) && index !== undefined) {
+        // Never heard nor chosen: it stays in the queue, unnamed, and the player stays paused.
+        if (this.standIn !== undefined && this.player.sequence[index] === this.standIn) return;
         const position = this.queuePositionOf(index);
         const failing = this.queue.value[position];
         await this.player.removeSourceAt(index);
+        const current = this.player.currentIndex;
+        this.standIn = current === undefined ? undefined : this.player.sequence[current];
         this.playlist = this.playlist.filter((_, i) => i !== index);
         // The player's new sequence may have been published already: remove the entry once.
         const queue = this.queue.value;
@@ -234,6 +245,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   // ---- requests ----
 
   override async play(): Promise<void> {
+    this.standIn = undefined;
     // Starts playback; the request does not wait for it.
     this.player.play().catch(() => undefined);
   }
@@ -249,14 +261,17 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
   }
 
   override async seek(position: number): Promise<void> {
+    this.standIn = undefined;
     await this.player.seek(position);
   }
 
   override async skipToNext(): Promise<void> {
+    this.standIn = undefined;
     await this.player.seekToNext();
   }
 
   override async skipToPrevious(): Promise<void> {
+    this.standIn = undefined;
     await this.player.seekToPrevious();
   }
 
@@ -264,6 +279,7 @@ export class PlaylistAudioHandler extends BaseAudioHandler {
     if (index < 0 || index >= this.queue.value.length) return;
     const item = this.playerIndexOf(index);
     if (item < 0) return;
+    this.standIn = undefined;
     this.player.seek(0, item).catch(() => undefined);
   }
 

@@ -11,6 +11,8 @@ export class ScriptedPlayer extends AudioPlayerBase {
   readonly backendLoads: string[] = [];
   /** URIs whose loads fail. */
   readonly failing = new Set<string>();
+  /** While set, failing loads fail a macrotask later, as a refused connection does, not at once. */
+  lateFailures = false;
   /** While set, item loads wait for `releaseLoads`. */
   holdLoads = false;
   private held: (() => void)[] = [];
@@ -37,7 +39,9 @@ export class ScriptedPlayer extends AudioPlayerBase {
   protected async backendLoad(source: AudioSource): Promise<void> {
     this.backendLoads.push(source.uri);
     if (this.holdLoads) await new Promise<void>((r) => this.held.push(r));
-    if (this.failing.has(source.uri)) throw new PlatformPlayerError('0', `cannot load ${source.uri}`);
+    if (!this.failing.has(source.uri)) return;
+    if (this.lateFailures) await new Promise((r) => setTimeout(r, 0));
+    throw new PlatformPlayerError('0', `cannot load ${source.uri}`);
   }
   protected async backendPlay(): Promise<void> {}
   protected async backendPause(): Promise<void> {}
