@@ -10,6 +10,7 @@ const fs = require('fs');
 const path = require('path');
 const { findChromium } = require('./chromium.js');
 const { startBackendProcess } = require('./backendProcess.js');
+const { openStationList } = require('./radioScreen.js');
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(__dirname, '.out', 'cpu-app');
@@ -60,18 +61,7 @@ async function workOver(page, ms) {
 
 /** Plays the first station on the radio screen, as a returning listener would. */
 async function playOnRadioScreen(page, url) {
-  await page.goto(url);
-  for (const id of ['consent-accept', 'eu-notice-ok']) {
-    await page
-      .locator(`[data-testid="${id}"]`)
-      .click({ timeout: 8000 })
-      .catch(() => {});
-  }
-  await page.getByText('Tamberlo Radio').first().click();
-  await page
-    .locator('[data-testid="test-ad-interstitial-close"]')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await openStationList(page, url);
   await page.locator('[data-testid="station-row-0"]').click({ timeout: 15000 });
   await page.locator('[data-testid="play-ring-full"]').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => window.__elements.some((a) => !a.paused && a.currentTime > 0), null, { timeout: 15000 });
