@@ -10,6 +10,7 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 const { startDemoBackend } = require('../demo/server.js');
 const { findChromium } = require('./chromium.js');
+const { openStationList } = require('./radioScreen.js');
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(__dirname, '.out', 'tap-app');
@@ -57,19 +58,8 @@ async function main() {
     await context.addInitScript(INIT);
     const page = await context.newPage();
     for (let i = 0; i < runs; i++) {
-      await page.goto(appUrl);
       // First visit: consent form and the EU notice; later visits go straight on.
-      for (const id of ['consent-accept', 'eu-notice-ok']) {
-        await page
-          .locator(`[data-testid="${id}"]`)
-          .click({ timeout: i === 0 ? 8000 : 1500 })
-          .catch(() => {});
-      }
-      await page.getByText('Tamberlo Radio').first().click();
-      await page
-        .locator('[data-testid="test-ad-interstitial-close"]')
-        .click({ timeout: 3000 })
-        .catch(() => {});
+      await openStationList(page, appUrl, i === 0 ? 8000 : 1500);
       await page.locator('[data-testid="station-row-0"]').click({ timeout: 15000 });
       await page.waitForFunction(() => window.__playingAt.length > 0, null, { timeout: 15000 });
       const [fromRelease, fromPressMs] = await page.evaluate(() => [window.__playingAt[0] - window.__tapAt, window.__playingAt[0] - window.__pressAt]);

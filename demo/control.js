@@ -19,7 +19,7 @@ const MAX_FILLER = 64 * 1024 * 1024;
 
 /**
  * @typedef {object} DemoConfig
- * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down' | 'bad-links' | 'stall'} playlist
+ * @property {'ok' | 'latin1' | 'not-m3u' | 'empty' | 'down' | 'bad-links' | 'stall' | 'long-titles' | 'many'} playlist
  * @property {string[]} failingStreams  station ids whose streams answer like a dead stream
  * @property {string[]} stallingStreams  station ids whose streams send their headers and then nothing
  * @property {boolean} streamOutage  every stream down, as in a network outage: open ones are cut, new ones answer 503

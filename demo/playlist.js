@@ -5,7 +5,12 @@ const { HOST, send, sendText } = require('./httpHelpers');
 const { NOT_M3U_PAGE } = require('./pages');
 
 const PLAYLIST_PATH = '/android/radio/tamberlo.m3u';
-const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down', 'bad-links', 'stall'];
+const PLAYLIST_MODES = ['ok', 'latin1', 'not-m3u', 'empty', 'down', 'bad-links', 'stall', 'long-titles', 'many'];
+/** "many": this many stations, named "Station 1" onwards. */
+const MANY_STATIONS = 2000;
+/** "long-titles": a name of this many characters in words, and one of this many without a space. */
+const LONG_TITLE_CHARS = 10_000;
+const UNBROKEN_TITLE_CHARS = 3 * 1024 * 1024;
 
 /**
  * @typedef {{ id: string, group: string, title: string, latin1Title: string, hz: number, colour: string }} Station
@@ -59,6 +64,33 @@ function badLinksText(httpPort) {
   );
 }
 
+/**
+ * Stations named as no publisher should, in file order: a name of 10,000 characters in words
+ * (on Morning Service's stream), one of 3 MB without a space (on Tamberlo Jazz's), then Evening
+ * Bulletin as it is.
+ * @param {number} httpPort
+ */
+function longTitlesText(httpPort) {
+  const base = `http://${HOST}:${httpPort}`;
+  const [morning, jazz, bulletin] = STATIONS;
+  const words = 'Long Station Name '.repeat(Math.ceil(LONG_TITLE_CHARS / 18)).slice(0, LONG_TITLE_CHARS);
+  const entry = (s, title) => [`#EXTINF:-1 group-title="Long",${title}`, `${base}/streams/${s.id}.wav`];
+  return ['#EXTM3U', ...entry(morning, words), ...entry(jazz, 'W'.repeat(UNBROKEN_TITLE_CHARS)), ...entry(bulletin, bulletin.title)].join('\n') + '\n';
+}
+
+/**
+ * A long list: "Station 1" to "Station 2000", on the five streams in turn.
+ * @param {number} httpPort
+ */
+function manyStationsText(httpPort) {
+  const base = `http://${HOST}:${httpPort}`;
+  const lines = ['#EXTM3U'];
+  for (let i = 0; i < MANY_STATIONS; i++) {
+    lines.push(`#EXTINF:-1 group-title="Many",Station ${i + 1}`, `${base}/streams/${STATIONS[i % STATIONS.length].id}.wav`);
+  }
+  return lines.join('\n') + '\n';
+}
+
 /** @param {Station} s */
 function logoSvg(s) {
   const letter = s.title.charAt(0);
@@ -98,6 +130,10 @@ function servePlaylist(req, res, control, httpPort, log, held) {
       return send(res, 200, 'audio/x-mpegurl; charset=utf-8', '#EXTM3U\n');
     case 'bad-links':
       return send(res, 200, 'audio/x-mpegurl; charset=utf-8', badLinksText(httpPort));
+    case 'long-titles':
+      return send(res, 200, 'audio/x-mpegurl; charset=utf-8', longTitlesText(httpPort));
+    case 'many':
+      return send(res, 200, 'audio/x-mpegurl; charset=utf-8', manyStationsText(httpPort));
     case 'latin1':
       return send(res, 200, 'audio/x-mpegurl; charset=ISO-8859-1', Buffer.from(playlistText(httpPort, 'latin1'), 'latin1'));
     default:
@@ -111,4 +147,4 @@ function serveLogo(res, id) {
   return station ? send(res, 200, 'image/svg+xml', logoSvg(station)) : sendText(res, 404, 'No such logo');
 }
 
-module.exports = { STATIONS, PLAYLIST_PATH, PLAYLIST_MODES, playlistText, servePlaylist, serveLogo };
+module.exports = { STATIONS, PLAYLIST_PATH, PLAYLIST_MODES, MANY_STATIONS, LONG_TITLE_CHARS, UNBROKEN_TITLE_CHARS, playlistText, servePlaylist, serveLogo };

@@ -6,6 +6,7 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 import { startDemoBackend, STATIONS, SAMPLE_RATE } from './server';
+import { LONG_TITLE_CHARS, MANY_STATIONS, UNBROKEN_TITLE_CHARS } from './playlist';
 
 type Backend = Awaited<ReturnType<typeof startDemoBackend>>;
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -163,6 +164,19 @@ describe('playlist', () => {
     const res = await get(playlistPath);
     expect(res.status).toBe(200);
     check(res.body.toString('utf8'));
+  });
+
+  test.each([
+    ['long-titles', [LONG_TITLE_CHARS, UNBROKEN_TITLE_CHARS, 'Evening Bulletin'.length]],
+    ['many', Array.from({ length: MANY_STATIONS }, (_, i) => `Station ${i + 1}`.length)],
+  ] as const)('%s: titles of these lengths, each on a stream of this server', async (mode, lengths) => {
+    backend.configure({ playlist: mode });
+    const lines = (await get(playlistPath)).body.toString('utf8').split('\n').slice(1, -1);
+    const titles = lines.filter((_, i) => i % 2 === 0).map((l) => l.slice(l.indexOf(',') + 1));
+    expect(titles.map((t) => t.length)).toEqual(lengths);
+    expect(titles.some((t) => / /.test(t) && t.length > 1000)).toBe(mode === 'long-titles');
+    for (const link of lines.filter((_, i) => i % 2 === 1))
+      expect(link).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${backend.httpPort}/streams/[a-z]+\\.wav$`));
   });
 
   test('stall: the headers and the first line, then nothing until a reset drops the connection', async () => {

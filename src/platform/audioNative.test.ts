@@ -87,6 +87,20 @@ describe('native audio service', () => {
     expect(TrackPlayer.load).toHaveBeenLastCalledWith(expect.objectContaining({ url: 'https://r.test/1.mp3' }));
   });
 
+  it('asks the track player for no progress events, playing or paused: nothing on screen shows the position', async () => {
+    await playbackService();
+    const handler = await startHandler();
+    await handler.play();
+    mock.__emit(Event.PlaybackState, { state: State.Playing });
+    await settle();
+    await handler.pause();
+    await settle();
+    const asked = jest.mocked(TrackPlayer.updateOptions).mock.calls.map(([options]) => options ?? {});
+    // The notification's controls went from Play to Pause and back: the options were set each time.
+    expect(asked.map((o) => o.notificationCapabilities?.[1]).slice(-3)).toEqual([Capability.Play, Capability.Pause, Capability.Play]);
+    expect(asked.filter((o) => (o.progressUpdateEventInterval ?? 0) > 0)).toEqual([]);
+  });
+
   it('toggles on the headset button, and a service run again forwards each press once', async () => {
     jest.replaceProperty(Platform, 'OS', 'android'); // the headset's play-pause is Android's
     await playbackService();

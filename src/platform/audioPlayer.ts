@@ -5,6 +5,7 @@
  */
 import TrackPlayer, { Event, State } from 'react-native-track-player';
 
+import { mediaText } from './mediaItem';
 import { AudioPlayerBase, PendingLoad, PlatformPlayerError, type AudioPlayer, type AudioSource, type Random } from './audioPlayerCore';
 
 export * from './audioPlayerCore';
@@ -118,9 +119,9 @@ export class NativeAudioPlayer extends AudioPlayerBase {
     await withTrackPlayer(() =>
       TrackPlayer.load({
         url: source.uri,
-        title: t.title,
-        album: t.album,
-        artist: t.artist,
+        title: mediaText(t.title),
+        album: mediaText(t.album),
+        artist: mediaText(t.artist),
         artwork: t.artUri,
         isLiveStream: t.duration === undefined || t.duration === 0,
       }),

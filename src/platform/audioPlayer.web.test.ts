@@ -298,6 +298,24 @@ describe('a stream that makes no progress', () => {
     expect(r.errors).toEqual([]);
   });
 
+  test('a playing stream, its events several a second, arms a timer once a deadline and publishes no playback event', async () => {
+    const { el, player, events } = await playing();
+    const published = events.length;
+    const armed = jest.spyOn(globalThis, 'setTimeout');
+    for (let i = 0; i < 4 * 60; i++) {
+      await wait(250);
+      el.currentTime += 0.25;
+      if (i % 2 === 0) bufferedTo(el, el.currentTime + 3);
+      el.fire('timeupdate');
+      if (i % 2 === 0) el.fire('progress');
+    }
+    armed.mockRestore();
+    expect(armed.mock.calls.length).toBeLessThanOrEqual(60_000 / STALL_DEADLINE_MS + 1);
+    expect(events).toHaveLength(published);
+    // The buffered end is read when asked.
+    expect(player.bufferedPosition).toBe((el.currentTime + 2.75) * 1000);
+  });
+
   test('a seek back starts the deadline again from the new position', async () => {
     const { el, player, errors } = await playing();
     await playOn(el, 60);

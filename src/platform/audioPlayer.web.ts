@@ -69,15 +69,21 @@ export class WebAudioPlayer extends AudioPlayerBase {
   /** Settles the item load that is waiting for the element. */
   private readonly pending = new PendingLoad();
   private readonly listeners: [string, () => void][];
-  /** Runs out when the stream has made no progress for the deadline; absent while not watched. */
+  /**
+   * Runs out at the deadline counted from the last progress; absent while not watched. Progress
+   * only moves the mark: the timer looks at it when it runs out and, when there was progress,
+   * waits out the rest. So the events of a playing stream, several a second, arm no timer.
+   */
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Where playback and buffering stood at the last progress. */
-  private progressMark = { time: 0, buffered: 0 };
+  /** Where playback and buffering stood at the last progress, and when that was. */
+  private progressMark = { time: 0, buffered: 0, at: 0 };
 
   constructor(options: WebAudioPlayerOptions = {}) {
     super(options.now, options.random);
     this.el = (options.createElement ?? (() => new Audio()))();
-    this.el.preload = 'auto';
+    // Not 'auto': an element loaded with it before play keeps reading a live stream chunk by
+    // chunk, each a task of the page, where one playing from 'metadata' reads it in bursts.
+    this.el.preload = 'metadata';
     this.loadHls = options.loadHls ?? loadHlsModule;
     this.listeners = [
       ['loadedmetadata', () => this.pending.settle()],
@@ -109,6 +115,11 @@ export class WebAudioPlayer extends AudioPlayerBase {
     return Number.isFinite(d) ? Math.round(d * 1000) : undefined;
   }
 
+  override get bufferedPosition(): number {
+    // Read when asked: a new buffered end is no event of its own.
+    return this.activeUri ? this.buffered() : super.bufferedPosition;
+  }
+
   private buffered(): number {
     const b = this.el.buffered;
     if (!b || b.length === 0) return 0;
@@ -119,9 +130,17 @@ export class WebAudioPlayer extends AudioPlayerBase {
 
   /** Starts, or starts again, the deadline from where the stream stands now. */
   private watchStall(): void {
-    this.stopStallWatch();
-    this.progressMark = { time: this.el.currentTime, buffered: this.buffered() };
-    this.stallTimer = setTimeout(() => this.onStalled(), STALL_DEADLINE_MS);
+    this.progressMark = { time: this.el.currentTime, buffered: this.buffered(), at: this.now() };
+    if (this.stallTimer === undefined) this.armStallTimer(STALL_DEADLINE_MS);
+  }
+
+  private armStallTimer(ms: number): void {
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      const left = this.progressMark.at + STALL_DEADLINE_MS - this.now();
+      if (left > 0) this.armStallTimer(left);
+      else this.onStalled();
+    }, ms);
   }
 
   private stopStallWatch(): void {
@@ -135,11 +154,23 @@ export class WebAudioPlayer extends AudioPlayerBase {
    * anything it can use fires events, but goes nowhere.
    */
   private onProgress(dataArrived: boolean): void {
-    if (dataArrived) this.update({ bufferedPosition: this.buffered() });
     if (this.stallTimer === undefined) return;
     const mark = this.progressMark;
-    const loading = this.pending.active && dataArrived;
-    if (loading || this.el.currentTime > mark.time || this.buffered() > mark.buffered) this.watchStall();
+    let moved = this.pending.active && dataArrived;
+    const time = this.el.currentTime;
+    if (time > mark.time) {
+      mark.time = time;
+      moved = true;
+    }
+    // The buffered end moves only with data, which comes with a progress event.
+    if (dataArrived) {
+      const buffered = this.buffered();
+      if (buffered > mark.buffered) {
+        mark.buffered = buffered;
+        moved = true;
+      }
+    }
+    if (moved) mark.at = this.now();
   }
 
   /** No progress within the deadline: the stream is let go and its failure reported. */

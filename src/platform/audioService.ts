@@ -19,7 +19,7 @@ import {
   type PlaybackState,
   type StartAudioServiceOptions,
 } from './audioServiceCore';
-import type { MediaItem } from './mediaItem';
+import { mediaText, type MediaItem } from './mediaItem';
 
 export * from './audioServiceCore';
 
@@ -127,14 +127,15 @@ export function notificationOptions(config: AudioServiceConfig, state: PlaybackS
     notificationCapabilities: capabilities(controls),
     forwardJumpInterval: config.fastForwardIntervalMs / 1000,
     backwardJumpInterval: config.rewindIntervalMs / 1000,
-    progressUpdateEventInterval: 1,
+    // No progress events: nothing on screen shows the position, and each one wakes the app's
+    // JavaScript while a station plays all night. The position is kept from the state changes.
   };
   if (config.notificationColor !== undefined) options.color = config.notificationColor;
   return options;
 }
 
 function metadata(item: MediaItem) {
-  return { title: item.title, artist: item.artist, album: item.album, artwork: item.artUri };
+  return { title: mediaText(item.title), artist: mediaText(item.artist), album: mediaText(item.album), artwork: item.artUri };
 }
 
 /** Starts the service anew with a handler from `builder`; answers the handler. */

@@ -12,7 +12,7 @@ import {
   type PlaybackState,
   type StartAudioServiceOptions,
 } from './audioServiceCore';
-import type { MediaItem } from './mediaItem';
+import { mediaText, type MediaItem } from './mediaItem';
 
 export * from './audioServiceCore';
 
@@ -45,9 +45,9 @@ function mediaSession(): MediaSessionLike | null {
 function metadataFor(track: MediaItem | undefined): unknown {
   if (!track) return null;
   const init = {
-    title: track.title,
-    artist: track.artist ?? '',
-    album: track.album,
+    title: mediaText(track.title),
+    artist: mediaText(track.artist ?? ''),
+    album: mediaText(track.album),
     artwork: track.artUri ? [{ src: track.artUri }] : [],
   };
   const Ctor = (globalThis as { MediaMetadata?: new (init: unknown) => unknown }).MediaMetadata;

@@ -1,7 +1,7 @@
 // The crash-report port over a Sentry SDK (the React Native one on devices, the browser one on
 // the web). Uncaught errors reach it only through the app's own guarded zone, so the SDK's global
 // handlers are left out and nothing is captured twice.
-import { cutText } from '../kit/cutText';
+import { cutWithNote } from '../kit/cutText';
 
 /** A navigator route, as far as a breadcrumb names it; the app's navigator routes are such. */
 export interface Route {
@@ -75,7 +75,7 @@ export const REPORT_BREADCRUMBS = 100;
 // Breadcrumb data deeper than the SDK's normalising depth (3) is dropped by the SDK itself.
 const DATA_DEPTH = 4;
 
-const cutReportText = (text: string) => cutText(text, REPORT_TEXT_CHARS);
+const cutReportText = (text: string) => cutWithNote(text, REPORT_TEXT_CHARS);
 
 function cutValues(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return cutReportText(value);

@@ -24,6 +24,8 @@ import { StationList } from './views/StationList';
 import { playerLineColour } from './views/theme';
 
 export const PLAYER_NOTICE_MS = 4000;
+/** A notice is two lines at the bottom, whatever it quotes: the controls above stay uncovered. */
+const NOTICE_LINES = 2;
 
 /** Rebuild unless the change only flips isActive with the same tracksStatus. */
 export const radioBodyRebuild = (before: PlayerState, next: PlayerState): boolean =>
@@ -157,7 +159,9 @@ function PlayerNotice({ message }: { message: string }) {
   }, [opacity]);
   return (
     <Animated.View testID="player-notice" accessibilityRole="alert" style={[styles.notice, { opacity, backgroundColor: argbToCss(theme.colourScheme.c12) }]}>
-      <Text style={textStyleOf(theme.textTheme.body2, theme.colourScheme.c13)}>{message}</Text>
+      <Text numberOfLines={NOTICE_LINES} ellipsizeMode="tail" style={textStyleOf(theme.textTheme.body2, theme.colourScheme.c13)}>
+        {message}
+      </Text>
     </Animated.View>
   );
 }

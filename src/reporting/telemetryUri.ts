@@ -1,5 +1,5 @@
 // Request URIs of the telemetry endpoint, and keeping the app's secrets out of what we print.
-import { cutText } from '../kit/cutText';
+import { cutWithNote } from '../kit/cutText';
 import { jsonHead } from '../kit/jsonHead';
 
 export class TelemetryUriError extends Error {
@@ -76,7 +76,7 @@ export const CONSOLE_LINE_CHARS = 500;
  * reports' breadcrumbs as well as in the console.
  */
 export function cutConsoleLine(line: string, max = CONSOLE_LINE_CHARS, fullLength = line.length): string {
-  return cutText(line, max, fullLength);
+  return cutWithNote(line, max, fullLength);
 }
 
 /**

@@ -5,6 +5,7 @@ import { startAudioService as startBackgroundAudio } from '../../platform/audioS
 import { audioServiceConfig } from '../../platform/audioServiceCore';
 import { debugPrint } from '../../platform/debugPrint';
 import { devLog } from '../../platform/devLog';
+import { cutText } from '../../kit/cutText';
 import { StateHolder } from '../../kit/stateHolder';
 import type { ActivePlayerController, ActivePlayerState } from '../activePlayer';
 import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
@@ -52,9 +53,13 @@ export function isNetworkFailure(error: unknown): boolean {
   return /^timeout$/i.test(message);
 }
 
+/** How much of a station's name the notice quotes: with two of them it still fits its lines. */
+export const NOTICE_NAME_MAX = 40;
+
 /** The notice that names a station that could not be played. */
 export function failedStationNotice({ station, instead }: FailedStation): PlayerError {
-  const message = instead ? `Could not play "${station.title}". Playing "${instead.title}" instead.` : `Could not play "${station.title}".`;
+  const name = (t: Track) => cutText(t.title, NOTICE_NAME_MAX);
+  const message = instead ? `Could not play "${name(station)}". Playing "${name(instead)}" instead.` : `Could not play "${name(station)}".`;
   return new PlayerError('Station unavailable', message);
 }
 

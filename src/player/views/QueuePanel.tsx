@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { concealedProps } from '../../shell/helpers/concealed';
 import { Glyph } from '../../shell/icons/Glyph';
 import { useHolderState } from '../../kit/stateHolder';
@@ -10,10 +10,11 @@ import type { PlayerState, Track } from '../records';
 import { useAudioPlayerController } from './controllerContext';
 import { glyphs, trackLine } from './glyphs';
 import { panelEasing, type PanelAnimation } from './panelAnimation';
+import { ROW_HEIGHT, rowLayout, StationRow } from './stationRows';
 import { playerLineColour } from './theme';
 
 /** One single-line row: the list first shows this far down. */
-export const QUEUE_INITIAL_OFFSET = 56;
+export const QUEUE_INITIAL_OFFSET = ROW_HEIGHT;
 
 const rebuild = (a: PlayerState, b: PlayerState) =>
   a.currentIndex !== b.currentIndex || a.selectedIndex !== b.selectedIndex || a.queue !== b.queue || a.isActive !== b.isActive;
@@ -62,19 +63,17 @@ export function QueuePanel({ panelAnimation }: { panelAnimation: PanelAnimation 
               offsetApplied.current = true;
               list.current?.scrollToOffset({ offset: QUEUE_INITIAL_OFFSET, animated: false });
             }}
-            ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: line }]} />}
+            getItemLayout={rowLayout}
             renderItem={({ item, index }) => (
-              <Pressable
+              <StationRow
                 testID={`queue-row-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: index === marked }}
+                index={index}
+                text={trackLine(item)}
+                textStyle={index === marked ? { ...rowStyle, color: highlight } : rowStyle}
+                lineColour={line}
+                selected={index === marked}
                 onPress={() => onRowTap(index)}
-                style={[styles.row, index === marked && styles.selectedRow]}
-              >
-                <Text numberOfLines={1} ellipsizeMode="tail" style={[rowStyle, index === marked && { color: highlight }]}>
-                  {trackLine(item)}
-                </Text>
-              </Pressable>
+              />
             )}
           />
         </Animated.View>
@@ -110,9 +109,6 @@ export function QueuePanelToggle({ panelAnimation }: { panelAnimation: PanelAnim
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  selectedRow: { backgroundColor: 'rgba(255,255,255,0.08)' },
   toggle: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   toggleBox: { width: 22, height: 22, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
 });

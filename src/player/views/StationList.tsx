@@ -1,10 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { argbToCss } from '../../shell/theme/colours';
 import { textStyleOf } from '../../shell/theme/textStyles';
 import { useScreenTheme } from '../../shell/theme/ThemeContext';
 import type { Track } from '../records';
 import { useAudioPlayerController } from './controllerContext';
 import { trackLine } from './glyphs';
+import { rowLayout, StationRow } from './stationRows';
 import { playerLineColour } from './theme';
 
 export function StationList({ stations, playerId }: { stations: readonly Track[]; playerId: string }) {
@@ -17,24 +18,17 @@ export function StationList({ stations, playerId }: { stations: readonly Track[]
       testID="station-list"
       data={stations as Track[]}
       keyExtractor={(t, i) => `${i}:${t.id}`}
-      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: line }]} />}
+      getItemLayout={rowLayout}
       renderItem={({ item, index }) => (
-        <Pressable
+        <StationRow
           testID={`station-row-${index}`}
-          accessibilityRole="button"
+          index={index}
+          text={trackLine(item)}
+          textStyle={text}
+          lineColour={line}
           onPress={() => void controller.playTrack(playerId, index, stations)}
-          style={styles.row}
-        >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={text}>
-            {trackLine(item)}
-          </Text>
-        </Pressable>
+        />
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-});

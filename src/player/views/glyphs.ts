@@ -1,4 +1,5 @@
 import type { IconGlyph } from '../../config/records';
+import { cutText } from '../../kit/cutText';
 
 const material = (codePoint: number, mirrored = false): IconGlyph => ({
   codePoint,
@@ -18,7 +19,13 @@ export const glyphs = {
   timer: material(0xe42f),
 };
 
+/**
+ * The most of a station's name a view draws: more than the widest screen shows on its lines, so
+ * the cut is seldom seen, and little enough that any name lays out at once.
+ */
+export const DRAWN_TEXT_MAX = 500;
+
 /** The track's row text: title, or "title - artist" when there is an artist. */
 export function trackLine(t: { title: string; artist?: string }): string {
-  return t.artist !== undefined ? `${t.title} - ${t.artist}` : t.title;
+  return cutText(t.artist !== undefined ? `${t.title} - ${t.artist}` : t.title, DRAWN_TEXT_MAX);
 }
