@@ -2,6 +2,7 @@
 // in when a dialog opens, Tab and Shift+Tab wrap inside it, Escape answers where closing is one
 // of its answers, everything else on the page is inert, and focus goes back when it closes.
 import { afterNextFrame } from '../kit/afterNextFrame';
+import { moveAccessibilityFocus } from './accessibilityFocus';
 import type { ModalOptions, ReleaseModal } from './modalDialog';
 
 export type { ModalOptions, ReleaseModal } from './modalDialog';
@@ -33,9 +34,7 @@ function tabStops(root: HTMLElement): HTMLElement[] {
 
 function focusInto(entry: Held): void {
   const wanted = entry.options.initialFocus?.();
-  const target = (wanted instanceof HTMLElement ? wanted : undefined) ?? tabStops(entry.root)[0] ?? entry.root;
-  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  moveAccessibilityFocus((wanted instanceof HTMLElement ? wanted : undefined) ?? tabStops(entry.root)[0] ?? entry.root);
 }
 
 /** Everything but the top dialog and its ancestors becomes inert. */
@@ -98,8 +97,7 @@ function giveFocusBack(closed: HTMLElement, opener: HTMLElement | null): boolean
   const heading = [...document.querySelectorAll<HTMLElement>('h1, [role="heading"]')].find(shown);
   const target = heading ?? tabStops(document.body)[0];
   if (!target) return false;
-  if (target === heading && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  moveAccessibilityFocus(target);
   return true;
 }
 
