@@ -1,33 +1,23 @@
 // axe-core on every screen of the web export, from the first start's consent form to the
 // playing radio screen with its queue panel and sleep sheet: no serious or critical violation.
-import fs from 'fs';
 import type { Page } from 'playwright-core';
+import { axeFindings, described, isSerious } from './support/axe';
 import { demoConfigure, demoReset } from './support/demo';
 import { byTestId, PLAYER_INIT_SCRIPT, playingSource } from './support/player';
 import { appSuite } from './support/suite';
 
 jest.setTimeout(120_000);
 
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const PHONE = { width: 390, height: 844 };
 const WAIT = { timeout: 20_000 };
 
 // Moderate by axe's count, but all content of a screen belongs in a landmark (a dialog is one).
 const LANDMARK_RULE = 'region';
 
-type Finding = { rule: string; impact: string; target: string; html: string };
-
 /** The serious and critical violations axe finds on the page as it stands, as "rule target". */
 async function seriousViolations(page: Page, { landmarks }: { landmarks: boolean }): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  // Kept as text so that the test's own transpiling leaves it alone.
-  const findings = (await page.evaluate(`(async () => {
-    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
-    return violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: n.impact || v.impact, target: n.target.join(' '), html: n.html })));
-  })()`)) as Finding[];
-  return findings
-    .filter((f) => f.impact === 'serious' || f.impact === 'critical' || (landmarks && f.rule === LANDMARK_RULE))
-    .map((f) => `${f.rule} ${f.target}`);
+  const findings = await axeFindings(page);
+  return described(findings.filter((f) => isSerious(f) || (landmarks && f.rule === LANDMARK_RULE)));
 }
 
 const { open } = appSuite();

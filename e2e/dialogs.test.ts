@@ -1,8 +1,8 @@
 // Every dialog of the web export by keyboard alone: focus moves in when it opens, Tab and
 // Shift+Tab stay inside, Escape closes it where closing is one of its answers, focus comes back
 // when it closes, and axe-core finds no serious violation in it.
-import fs from 'fs';
 import type { Page } from 'playwright-core';
+import { axeFindings, described, isSerious } from './support/axe';
 import { byTestId, openRadioFromDashboard, PLAYER_INIT_SCRIPT, playingSource } from './support/player';
 import { appSuite } from './support/suite';
 
@@ -10,7 +10,6 @@ jest.setTimeout(120_000);
 
 const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 const WAIT = { timeout: 20_000 };
-const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const { open } = appSuite();
 
@@ -38,13 +37,7 @@ async function walk(page: Page, dialog: string, key: 'Tab' | 'Shift+Tab', times:
 }
 
 /** axe-core's serious and critical violations inside `selector`. */
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  // A text of its own: the test's transpiler must not rewrite what runs in the page.
-  return page.evaluate(`axe.run({ include: [[${JSON.stringify(selector)}]] }).then((r) => r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`);
-}
+const seriousViolations = async (page: Page, selector: string) => described((await axeFindings(page, selector)).filter(isSerious));
 
 /** A page whose first start is behind it: consent given, the notice shown; `extra` preferences on top (undefined: absent). */
 async function openReturning(extra: Record<string, unknown> = {}, query?: Record<string, string>): Promise<Page> {
