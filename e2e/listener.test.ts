@@ -3,21 +3,14 @@
 // screen, and the playing screen can be used from the keyboard and a screen reader.
 import type { Page } from 'playwright-core';
 import { demoConfigure, demoState, waitForDemoState } from './support/demo';
-import { allPaused, byTestId, dismissOverlays, mediaAction, nowPlaying, openRadioFromDashboard, PLAYER_INIT_SCRIPT, playingSource } from './support/player';
+import { allPaused, byTestId, dismissOverlays, mediaAction, nowPlaying, openRadioAtPhoneSize, playingSource } from './support/player';
 import { appSuite } from './support/suite';
 
 jest.setTimeout(90_000);
 
 const { open } = appSuite();
 
-async function openRadio(): Promise<Page> {
-  const { page } = await open();
-  await page.setViewportSize({ width: 390, height: 780 });
-  await page.addInitScript(PLAYER_INIT_SCRIPT);
-  await page.reload({ waitUntil: 'load' });
-  await openRadioFromDashboard(page);
-  return page;
-}
+const openRadio = async () => openRadioAtPhoneSize((await open()).page);
 
 const notice = (page: Page) => byTestId(page, 'player-notice');
 

@@ -2,22 +2,14 @@
 // 3 MB without a space, and a list of 2,000 stations. Positions are measured, not pictures.
 import type { Locator, Page } from 'playwright-core';
 import { demoConfigure } from './support/demo';
-import { byTestId, nowPlaying, openRadioFromDashboard, PLAYER_INIT_SCRIPT, playingSource } from './support/player';
+import { byTestId, nowPlaying, openRadioAtPhoneSize, PHONE_VIEWPORT as VIEWPORT, playingSource } from './support/player';
 import { appSuite } from './support/suite';
 
 jest.setTimeout(120_000);
 
-const VIEWPORT = { width: 390, height: 780 };
 const { open } = appSuite();
 
-async function openRadio(): Promise<Page> {
-  const { page } = await open();
-  await page.setViewportSize(VIEWPORT);
-  await page.addInitScript(PLAYER_INIT_SCRIPT);
-  await page.reload({ waitUntil: 'load' });
-  await openRadioFromDashboard(page);
-  return page;
-}
+const openRadio = async () => openRadioAtPhoneSize((await open()).page);
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

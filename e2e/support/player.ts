@@ -20,6 +20,8 @@ export const PLAYER_INIT_SCRIPT = `
   }
 `;
 
+export const PHONE_VIEWPORT = { width: 390, height: 780 };
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** The EU notice, a consent form or an interstitial may stand between the dashboard and the radio. */
@@ -45,6 +47,15 @@ export async function openRadioFromDashboard(page: Page): Promise<void> {
   await dismissOverlays(page);
   await page.getByText('Tamberlo Radio').first().click();
   await dismissOverlays(page);
+}
+
+/** A phone-sized page with its audio elements watched, from its first start to the radio screen. */
+export async function openRadioAtPhoneSize(page: Page, viewport = PHONE_VIEWPORT): Promise<Page> {
+  await page.setViewportSize(viewport);
+  await page.addInitScript(PLAYER_INIT_SCRIPT);
+  await page.reload({ waitUntil: 'load' });
+  await openRadioFromDashboard(page);
+  return page;
 }
 
 /** The source of the element playing now, once its time advances; fails when none does. */
