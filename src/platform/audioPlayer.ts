@@ -5,7 +5,7 @@
  */
 import TrackPlayer, { Event, State } from 'react-native-track-player';
 
-import { mediaText } from './mediaItem';
+import { mediaText, type MediaItem } from './mediaItem';
 import { AudioPlayerBase, PendingLoad, PlatformPlayerError, type AudioPlayer, type AudioSource, type Random } from './audioPlayerCore';
 
 export * from './audioPlayerCore';
@@ -51,6 +51,11 @@ export async function withTrackPlayer<T>(call: () => Promise<T>): Promise<T> {
     await ensureTrackPlayer();
     return call();
   }
+}
+
+/** What the lock screen and the notification show of an item, bounded as they show it. */
+export function trackMetadata(item: MediaItem) {
+  return { title: mediaText(item.title), artist: mediaText(item.artist), album: mediaText(item.album), artwork: item.artUri };
 }
 
 /** The one track player is shared: only the player that loaded last reacts to its events. */
@@ -119,10 +124,7 @@ export class NativeAudioPlayer extends AudioPlayerBase {
     await withTrackPlayer(() =>
       TrackPlayer.load({
         url: source.uri,
-        title: mediaText(t.title),
-        album: mediaText(t.album),
-        artist: mediaText(t.artist),
-        artwork: t.artUri,
+        ...trackMetadata(t),
         isLiveStream: t.duration === undefined || t.duration === 0,
       }),
     );

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, Event, type UpdateOptions } from 'react-native-track-player';
 
 import type { Subscription } from '../kit/streams';
-import { ensureTrackPlayer, trackPlayerSetups } from './audioPlayer';
+import { ensureTrackPlayer, trackMetadata, trackPlayerSetups } from './audioPlayer';
 import {
   dispatchRequest,
   startArguments,
@@ -19,7 +19,6 @@ import {
   type PlaybackState,
   type StartAudioServiceOptions,
 } from './audioServiceCore';
-import { mediaText, type MediaItem } from './mediaItem';
 
 export * from './audioServiceCore';
 
@@ -134,10 +133,6 @@ export function notificationOptions(config: AudioServiceConfig, state: PlaybackS
   return options;
 }
 
-function metadata(item: MediaItem) {
-  return { title: mediaText(item.title), artist: mediaText(item.artist), album: mediaText(item.album), artwork: item.artUri };
-}
-
 /** Starts the service anew with a handler from `builder`; answers the handler. */
 export async function startAudioService<H extends BaseAudioHandler>(
   builderOrOptions: (() => H) | StartAudioServiceOptions<H>,
@@ -160,7 +155,7 @@ export async function startAudioService<H extends BaseAudioHandler>(
       TrackPlayer.updateOptions(notificationOptions(options.config, state)).catch(() => undefined);
     }),
     handler.mediaItem.listen((item) => {
-      if (item) TrackPlayer.updateNowPlayingMetadata(metadata(item)).catch(() => undefined);
+      if (item) TrackPlayer.updateNowPlayingMetadata(trackMetadata(item)).catch(() => undefined);
     }),
   ];
   return handler;
